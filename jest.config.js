@@ -1,0 +1,14 @@
+// One project per platform, so a test runs under iOS, Android and web module resolution.
+// `x.test.ts(x)` runs under all three; `x.native.test.tsx` (react-native testing library)
+// only under ios and android; `x.web.test.tsx` (DOM testing library) only under web.
+const platforms = ['ios', 'android', 'web'];
+
+module.exports = {
+  projects: platforms.map((platform) => ({
+    ...require(`jest-expo/${platform}/jest-preset`),
+    displayName: platform,
+    testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+    testPathIgnorePatterns: [platform === 'web' ? '\\.native\\.test\\.' : '\\.web\\.test\\.'],
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', ...(platform === 'web' ? ['@testing-library/jest-dom'] : [])],
+  })),
+};

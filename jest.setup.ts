@@ -1,0 +1,2 @@
+// Shared test setup for every platform project.
+export {};
