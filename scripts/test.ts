@@ -1,7 +1,7 @@
 // `npm test`: every check in order, stopping at the first failure, then one closing line with the
 // counts of every test runner that ran.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 
 type Counts = { passed: number; failed: number; skipped: number };
 type Step = { name: string; cmd: string[]; counts?: () => Counts };
@@ -41,7 +41,9 @@ if (existsSync('local-stack/test')) {
       'node', '--import', 'tsx', '--test', '--test-concurrency=4',
       '--test-reporter=spec', '--test-reporter-destination=stdout',
       '--test-reporter=tap', `--test-reporter-destination=${OUT}/stack.tap`,
-      'local-stack/test/',
+      ...readdirSync('local-stack/test')
+        .filter((f) => f.endsWith('.test.ts'))
+        .map((f) => `local-stack/test/${f}`),
     ],
     counts: nodeTestCounts(`${OUT}/stack.tap`),
   });
