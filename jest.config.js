@@ -4,11 +4,22 @@
 const platforms = ['ios', 'android', 'web'];
 
 module.exports = {
-  projects: platforms.map((platform) => ({
-    ...require(`jest-expo/${platform}/jest-preset`),
-    displayName: platform,
-    testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-    testPathIgnorePatterns: [platform === 'web' ? '\\.native\\.test\\.' : '\\.web\\.test\\.'],
-    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', ...(platform === 'web' ? ['@testing-library/jest-dom'] : [])],
-  })),
+  projects: platforms.map((platform) => {
+    const preset = { ...require(`jest-expo/${platform}/jest-preset`) };
+    delete preset.watchPlugins; // a top-level option only
+    return {
+      ...preset,
+      displayName: platform,
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [platform === 'web' ? '\\.native\\.test\\.' : '\\.web\\.test\\.'],
+      moduleNameMapper: {
+        ...preset.moduleNameMapper,
+        '^@deployment$': '<rootDir>/jest/deployment.js',
+      },
+      setupFilesAfterEnv: [
+        '<rootDir>/jest.setup.ts',
+        ...(platform === 'web' ? ['@testing-library/jest-dom'] : []),
+      ],
+    };
+  }),
 };

@@ -1,13 +1,25 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Lets the web export drop unused exports (see the size budget in the README).
+// Lets the web export drop unused exports (the size budget is in the README).
 config.transformer = {
   ...config.transformer,
   getTransformOptions: async () => ({
     transform: { experimentalImportSupport: true, inlineRequires: true },
   }),
+};
+
+// `@deployment` is the deployment file chosen at build time: APP_DEPLOYMENT, else the local one.
+const deploymentFile = path.resolve(
+  __dirname,
+  process.env.APP_DEPLOYMENT || 'deployments/local.json',
+);
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@deployment') return { type: 'sourceFile', filePath: deploymentFile };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

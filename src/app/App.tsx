@@ -1,13 +1,46 @@
-import { StyleSheet, Text, View } from 'react-native';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text accessibilityRole="header">HCP Panel</Text>
-    </View>
-  );
+import { configureApp } from './configure';
+import Main from './Main';
+
+configureApp();
+SplashScreen.preventAutoHideAsync().catch(() => {
+  // Already hidden (a reload in development): nothing to keep up.
+});
+
+/** Loads both icon fonts in parallel; resolves when both are there. */
+export function loadIconFonts(): Promise<void> {
+  return Font.loadAsync({ ...AntDesign.font, ...MaterialCommunityIcons.font });
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+/** Keeps the loading splash up until the icon fonts are loaded, then shows `Main`. */
+export default function App() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    loadIconFonts().then(
+      () => open && setReady(true),
+      (error) => console.warn('Icon fonts could not be loaded', error),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <SafeAreaProvider>
+      <Main />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,17 @@
+import chosen from '@deployment';
+
+import type { CloudSettingsRecord, EnvironmentRecord } from './settings';
+
+/** Everything a build needs to know about the servers it talks to. */
+export type Deployment = {
+  cloudSettings: CloudSettingsRecord;
+  /** Address of the user pool's JSON endpoint (the hosted service's regional address in production). */
+  userPoolEndpoint?: string;
+  /** Page hosts of the browser build that select an environment record. */
+  webHosts: { production: string[]; development: string };
+  environments: { PRODUCTION: EnvironmentRecord; DEVELOPMENT: EnvironmentRecord };
+  /** Where the local crash-report and analytics seams send (local deployment only). */
+  sinks?: { crashReports?: string; analytics?: string };
+};
+
+export const deployment: Deployment = chosen;

@@ -1,0 +1,193 @@
+// Translated texts: vocabularies loaded from the API, looked up by key in the current language.
+import { selectEnvironment } from '../app/settings';
+import { deviceLanguage, isWeb } from '../platform/device';
+import { preferenceStore } from '../platform/storage';
+import { appGlobals } from './appGlobals';
+import { graphql, gqlString } from './api/graphql';
+
+export type LanguagePreference = { language: string; preferredLanguage: string; language_name: string };
+export type LanguageOption = { language_code: string; language: string };
+export type TranslationEntry = { label: string; translation: string };
+
+export const LANGUAGE_CODES = ['en', 'es', 'fr', 'de', 'pt', 'it'] as const;
+export const DEFAULT_LANGUAGE: LanguagePreference = {
+  language: 'en',
+  preferredLanguage: 'en',
+  language_name: 'English',
+};
+
+const MISSING = 'MISSING-TRANSLATION';
+const MAX_KEY = 250;
+
+// The dictionary: one vocabulary per language code and the language lookups answer in.
+const vocabularies = new Map<string, Map<string, string>>();
+let dictionaryLanguage: string | null = null;
+
+/** The device language, taken once when this module first loads. */
+const deviceLang = deviceLanguage();
+
+function lookUp(key: string): string | undefined {
+  if (dictionaryLanguage == null) return undefined;
+  return vocabularies.get(dictionaryLanguage)?.get(key.slice(0, MAX_KEY));
+}
+
+function install(code: string, entries: TranslationEntry[]): void {
+  const vocabulary = vocabularies.get(code) ?? new Map<string, string>();
+  // A label that occurs twice: the later row wins.
+  for (const { label, translation } of entries) vocabulary.set(label.slice(0, MAX_KEY), translation);
+  vocabularies.set(code, vocabulary);
+}
+
+function logError(error: unknown): void {
+  console.log('error: ', error);
+}
+
+const tagged = () => appGlobals.environment === 'MAINTENANCE' && appGlobals.viewTag;
+
+/** Maps a text key to the current language's text; a miss shows the key in a readable form. */
+export function translate(key: string): string {
+  if (!key) return key;
+  const found = lookUp(key);
+  if (found !== undefined && found !== MISSING) return tagged() ? `* ${found}` : found;
+
+  let result = key;
+  if (selectEnvironment().envName === 'DEVELOPMENT') void reportMissingTranslation(key);
+  const symbolic = key.includes('LNG_');
+  if (symbolic) result = key.replace('LNG_', '').replace(/_/g, ' ');
+  if (tagged()) {
+    if (appGlobals.currentLanguage !== 'en' || symbolic) result += ' - MISSING TRANSLATION';
+    else result = `* ${result}`;
+  }
+  return result;
+}
+
+// Each key is reported at most once per language in a process.
+const reported = new Set<string>();
+
+async function reportMissingTranslation(key: string): Promise<void> {
+  try {
+    const code = await preferenceStore.getItemAsync('currentLanguage');
+    const languages = await getDataListLangages();
+    if (!code || !languages?.some((l) => l.language_code === code)) return;
+    if (code === 'en' && !key.includes('LNG_')) return;
+    const once = `${code}\u0000${key}`;
+    if (reported.has(once)) return;
+    reported.add(once);
+    await graphql(
+      `mutation createTranslation($label: String, $language_code: String) {
+        createTranslation(label: $label, language_code: $language_code)
+      }`,
+      { label: key.replace(/'/g, "\\'"), language_code: code },
+    );
+  } catch {
+    // A report that fails is not retried.
+  }
+}
+
+let languageList: Promise<LanguageOption[] | null> | null = null;
+
+/**
+ * The supported languages. The first successful answer is kept for the process; a failed load is
+ * not kept, so the next call asks again.
+ */
+export function getDataListLangages(): Promise<LanguageOption[] | null> {
+  if (!languageList) {
+    languageList = graphql<{ getListLanguages: LanguageOption[] }>(
+      'query getListLanguages { getListLanguages { language_code language } }',
+    ).then(
+      (data) => data.getListLanguages,
+      (error) => {
+        logError(error);
+        languageList = null;
+        return null;
+      },
+    );
+  }
+  return languageList;
+}
+
+/** A language code safe to write into a document: one of the six, otherwise "en". */
+export function knownLanguageCode(code: string | null | undefined): string {
+  return (LANGUAGE_CODES as readonly string[]).includes(code ?? '') ? (code as string) : 'en';
+}
+
+async function fetchVocabulary(code: string): Promise<TranslationEntry[]> {
+  const data = await graphql<{ listTranslations: TranslationEntry[] }>(
+    `query listTranslations { listTranslations(language_code: ${gqlString(knownLanguageCode(code))}) { label translation } }`,
+  );
+  return data.listTranslations ?? [];
+}
+
+function persist(key: string, value: string): void {
+  preferenceStore.setItemAsync(key, value).catch(logError);
+}
+
+/** Loads and switches to the record's language; a failure leaves the previous language in force. */
+export async function getTranslations(record: LanguagePreference): Promise<void> {
+  const code = record.language;
+  try {
+    const entries = await fetchVocabulary(code);
+    install(code, entries);
+    dictionaryLanguage = code;
+    appGlobals.currentLanguage = code;
+    persist('currentLanguage', code);
+    if (!isWeb) persist('language', JSON.stringify(record));
+  } catch (error) {
+    logError(error);
+  }
+}
+
+async function storedPreference(): Promise<LanguagePreference | null> {
+  const text = await preferenceStore.getItemAsync('language');
+  if (text == null) return null;
+  if (text === '' && isWeb) return DEFAULT_LANGUAGE;
+  return JSON.parse(text) as LanguagePreference;
+}
+
+/** Chooses and loads the language while nobody is signed in. */
+export async function runQueryTranslation(): Promise<void> {
+  try {
+    const stored = await storedPreference();
+    let code: string;
+    let name = '';
+    if (stored) {
+      code = stored.language;
+    } else {
+      const languages = await getDataListLangages();
+      if (!languages) throw new Error('the language list could not be loaded');
+      const own = languages.find((l) => l.language_code === deviceLang);
+      code = own ? deviceLang : 'en';
+      name = (own ?? languages.find((l) => l.language_code === 'en'))?.language ?? '';
+    }
+    install(code, await fetchVocabulary(code));
+    appGlobals.currentLanguage = code;
+    persist('currentLanguage', code);
+    persist('language', JSON.stringify({ language: code, preferredLanguage: code, language_name: name }));
+    dictionaryLanguage = code;
+  } catch (error) {
+    logError(error);
+  }
+}
+
+type ErrorRow = { key: string; pattern: RegExp; fallback?: string };
+
+const ERROR_ROWS: ErrorRow[] = [
+  { key: 'Username cannot be empty', pattern: /Username.*cannot.*be.*empty/i },
+  { key: 'User does not exist', pattern: /user.*not.*exist/i },
+  { key: 'User already exists', pattern: /user.*already.*exist/i },
+  { key: 'Incorrect username or password', pattern: /incorrect.*username.*password/i },
+  { key: 'Invalid password format', pattern: /validation.*password/i },
+  {
+    key: 'Invalid phone number format',
+    pattern: /invalid.*phone/i,
+    fallback: 'Invalid phone number format. Please use a phone number format of +12345678900',
+  },
+];
+
+/** Turns a user-pool message into a known text; an unknown message comes back unchanged. */
+export function errorMap(message: string): string {
+  const row = ERROR_ROWS.find((r) => r.pattern.test(message));
+  if (!row) return message;
+  const text = lookUp(row.key);
+  return text !== undefined && text !== MISSING ? text : (row.fallback ?? row.key);
+}

@@ -1,0 +1,5 @@
+// The deployment file chosen at build time (deployments/local.json unless APP_DEPLOYMENT names another).
+declare module '@deployment' {
+  const deployment: import('../src/app/deployment').Deployment;
+  export default deployment;
+}
