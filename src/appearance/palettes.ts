@@ -1,0 +1,32 @@
+// The app's two constant palettes: the brand colours and the named colour set.
+
+/** Brand palette: fed into the material themes and used by screens for emphasis. */
+export const ColorsTalvori = {
+  primary: '#25327a',
+  secondary: '#67bd4a',
+  additionalSecondary: '#662D91',
+  accent: '#009bd9',
+  danger: '#d91b5c',
+  warning: '#f7941d',
+} as const;
+
+/** Named colours. Several have no reader yet; they are kept as the brand set defines them. */
+export const colors = {
+  primaryLightBlueColor: '#27AAE1',
+  primaryBlueGreyColor: '#d6e0f5',
+  primaryBlueColor: '#25327a',
+  primaryGreenColor: '#8DC63F',
+  primaryVioletColor: '#662D91',
+  primaryGreyColor: '#545861',
+  secondaryLightBlueColor: '#67D0F4',
+  secondaryBlueColor: '#35368D',
+  secondaryGreenColor: '#B3D44F',
+  secondaryVioletColor: '#7E52A1',
+  secondaryGreyColor: '#B5B5B6',
+  // The brand set gives this "orange" the same green as secondaryGreenColor.
+  additionalSecondaryOrangeColor: '#B3D44F',
+  additionalSecondaryGreenColor: '#13A89E',
+  additionalSecondaryRedColor: '#D91B5C',
+  /** The dark ink "rgb(18, 25, 50)" at the given opacity, as an rgba() text. */
+  primaryOpaque: (alpha: number | string): string => 'rgba(18, 25, 50, ' + alpha + ')',
+} as const;

@@ -1,0 +1,57 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FadeView } from './FadeView';
+
+export type AlertBannerType = 'error' | 'warning' | 'success' | 'information';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type Kind = { backgroundColor?: string; color: string; icon: IconName };
+
+const kinds: Record<AlertBannerType, Kind> = {
+  error: { backgroundColor: '#d74a49', color: '#ffffff', icon: 'close-circle' },
+  warning: { backgroundColor: '#ecbf58', color: '#000000', icon: 'alert-outline' },
+  success: { backgroundColor: '#14b89c', color: '#ffffff', icon: 'check' },
+  information: { backgroundColor: '#14b89c', color: '#ffffff', icon: 'information-outline' },
+};
+const unknownKind: Kind = { color: '#ffffff', icon: 'information-outline' };
+
+export type AlertBannerProps = {
+  type?: AlertBannerType | string;
+  /** Added to the banner. */
+  style?: StyleProp<ViewStyle>;
+  /** ms of the fade-in (default 1000). */
+  animateTime?: number;
+  /** The text, already translated. No banner while it is empty. */
+  children?: ReactNode;
+};
+
+/**
+ * A coloured banner with an icon for errors, warnings, successes and information. It fades in
+ * when it gets a text after having been empty; a new text while shown does not fade it again.
+ */
+export function AlertBanner({ type, style, animateTime, children }: AlertBannerProps) {
+  if (children == null || children === '' || children === false) {
+    return <View />;
+  }
+  const { backgroundColor, color, icon } = Object.hasOwn(kinds, type ?? '')
+    ? kinds[type as AlertBannerType]
+    : unknownKind;
+  return (
+    <FadeView fadeInDuration={animateTime || 1000}>
+      <View testID="alert-banner" style={[styles.banner, backgroundColor ? { backgroundColor } : null, style]}>
+        <View style={styles.iconBox}>
+          <MaterialCommunityIcons name={icon} size={28} color={color} />
+        </View>
+        <Text style={[styles.text, { color }]}>{children}</Text>
+      </View>
+    </FadeView>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 12 },
+  iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, lineHeight: 20 },
+});

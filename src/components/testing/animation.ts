@@ -1,0 +1,28 @@
+// Test helpers for faded widgets under the react-native test renderer.
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+type DriverChoice = { shouldUseNativeDriver: (config: object) => boolean };
+
+/**
+ * The test renderer has no native animation driver, so animations sent to it never advance.
+ * Run them on the JS driver instead, whose frames follow jest's fake clock. Call in beforeEach.
+ */
+export function runAnimationsOnJsDriver() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const helper: DriverChoice = require('react-native/src/private/animated/NativeAnimatedHelper').default;
+  jest.spyOn(helper, 'shouldUseNativeDriver').mockReturnValue(false);
+}
+
+/** How opaque the text appears: the product of its own and its ancestors' opacities. */
+export function opacityOf(text: string): number {
+  let opacity = 1;
+  for (let node = screen.getByText(text); node; node = node.parent!) {
+    // Composite elements repeat their host element's props: count host elements only.
+    if (typeof node.type === 'string') {
+      const own = StyleSheet.flatten(node.props.style)?.opacity;
+      if (own !== undefined) opacity *= Number(own);
+    }
+  }
+  return opacity;
+}
