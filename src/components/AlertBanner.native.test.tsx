@@ -2,19 +2,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AlertBanner } from './AlertBanner';
-import { opacityOf, runAnimationsOnJsDriver } from './testing/animation';
+import { animateOnFakeClock, opacityOf } from './testing/animation';
 import { glyphOf } from './testing/icons';
 
 // The app shows its first screen only once the icon fonts are loaded.
 beforeAll(() => MaterialCommunityIcons.loadFont());
-beforeEach(() => {
-  jest.useFakeTimers();
-  runAnimationsOnJsDriver();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+animateOnFakeClock();
 
 test.each([
   ['error', '#d74a49', '#ffffff', 'close-circle'],

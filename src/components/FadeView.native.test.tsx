@@ -2,16 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FadeView, type FadeViewProps } from './FadeView';
-import { opacityOf, runAnimationsOnJsDriver } from './testing/animation';
+import { animateOnFakeClock, opacityOf } from './testing/animation';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  runAnimationsOnJsDriver();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+animateOnFakeClock();
 
 /** Opacity at each of the given times (ms since the view first showed). */
 function opacitiesAt(props: FadeViewProps, times: number[]): number[] {

@@ -5,16 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { darkMaterialTheme, lightMaterialTheme } from '../appearance/materialThemes';
 import { FormField, type FormFieldProps } from './FormField';
-import { opacityOf, runAnimationsOnJsDriver } from './testing/animation';
+import { animateOnFakeClock, opacityOf } from './testing/animation';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  runAnimationsOnJsDriver();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+animateOnFakeClock();
 
 const field = (props: Omit<FormFieldProps, 'children'>, theme = lightMaterialTheme): ReactElement => (
   <PaperProvider theme={theme}>

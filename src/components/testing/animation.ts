@@ -6,12 +6,20 @@ type DriverChoice = { shouldUseNativeDriver: (config: object) => boolean };
 
 /**
  * The test renderer has no native animation driver, so animations sent to it never advance.
- * Run them on the JS driver instead, whose frames follow jest's fake clock. Call in beforeEach.
+ * For each test of the calling file, run them on the JS driver instead, whose frames follow
+ * jest's fake clock, so a fade can be read at any point in time.
  */
-export function runAnimationsOnJsDriver() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const helper: DriverChoice = require('react-native/src/private/animated/NativeAnimatedHelper').default;
-  jest.spyOn(helper, 'shouldUseNativeDriver').mockReturnValue(false);
+export function animateOnFakeClock() {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const helper: DriverChoice = require('react-native/src/private/animated/NativeAnimatedHelper').default;
+    jest.spyOn(helper, 'shouldUseNativeDriver').mockReturnValue(false);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }
 
 /** How opaque the text appears: the product of its own and its ancestors' opacities. */
