@@ -1,0 +1,65 @@
+// Alerts and confirmations in the browser: an in-app dialog drawn by `DialogHost`, which the root
+// component mounts once inside the material theme provider. Alerts queue: one shows at a time.
+import { useSyncExternalStore } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { DialogButton } from './dialog';
+
+export type { DialogButton } from './dialog';
+
+type Pending = { id: number; title: string; message?: string; buttons: DialogButton[] };
+
+let queue: Pending[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: Pending[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Shows a message with buttons (one "OK" button when none are given). Does not wait. */
+export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
+  const shown = buttons?.length ? buttons : [{ text: 'OK' }];
+  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+}
+
+/** Draws the first waiting alert; a button closes it, then runs its action. */
+export function DialogHost() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
+  if (!current) return null;
+
+  const press = (button: DialogButton) => {
+    publish(queue.filter((p) => p.id !== current.id));
+    button.onPress?.();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} testID="app-dialog">
+        {current.title ? <Dialog.Title>{current.title}</Dialog.Title> : null}
+        {current.message ? (
+          <Dialog.Content>
+            <Text>{current.message}</Text>
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          {current.buttons.map((button, i) => (
+            <Button key={`${i}-${button.text}`} onPress={() => press(button)}>
+              {button.text}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
