@@ -1,0 +1,103 @@
+// The signed-out flow's host as a reducer: which auth state shows, the data handed with the last
+// state change, and what the flow needs to know about the session once someone is signed in.
+
+/** The named auth states; each screen of the flow shows only in its own. */
+export type AuthStateName =
+  | 'userCheck'
+  | 'signIn'
+  | 'signUp'
+  | 'forgotPassword'
+  | 'verifyContact'
+  | 'signedIn'
+  | 'confirmSignIn'
+  | 'requireNewPassword';
+
+/** What a screen may ask for: a state, or "signedOut", which starts the flow again. */
+export type RequestedState = AuthStateName | 'signedOut';
+
+export const INITIAL_AUTH_STATE: AuthStateName = 'userCheck';
+
+/** A user's contacts as the user pool reports them. */
+export type ContactLists = {
+  verified: { email?: string; phone_number?: string };
+  unverified: { email?: string; phone_number?: string };
+};
+
+export type AuthFlowState = {
+  authState: AuthStateName;
+  /** The data given with the last state change that carried some. */
+  authData: unknown;
+  /** The state last reported to the listener, as it was asked for ("signedOut" stays so). */
+  lastReported: RequestedState | '';
+  /** Counts reports, so that a report of the same state twice is still a new report. */
+  reports: number;
+  /** False once a session check after "signedIn" has failed; never set back in this flow. */
+  sessionValid: boolean;
+};
+
+export type AuthFlowAction =
+  /** A screen (or the host itself) asks for another state. A request without a state is ignored. */
+  | { type: 'stateChange'; state?: RequestedState | '' | null; data?: unknown }
+  /** The contact check after a sign-in answered; `contacts` is null when it failed. */
+  | { type: 'contactsChecked'; user: object; contacts: ContactLists | null }
+  /** The user pool reported a sign-out. */
+  | { type: 'poolSignedOut' }
+  /** The session check after "signedIn" answered that the session is no longer good. */
+  | { type: 'sessionCheckFailed' };
+
+export function initialAuthFlowState(): AuthFlowState {
+  return {
+    authState: INITIAL_AUTH_STATE,
+    authData: undefined,
+    lastReported: '',
+    reports: 0,
+    sessionValid: true,
+  };
+}
+
+function hasAny(contacts: { email?: string; phone_number?: string }): boolean {
+  return !!(contacts.email || contacts.phone_number);
+}
+
+/**
+ * Where a sign-in leads: with no verified contact to the contact verification, with the user and
+ * both contact lists as data; otherwise, and when the check failed, to "signedIn" with the user.
+ */
+export function contactCheckOutcome(
+  user: object,
+  contacts: ContactLists | null,
+): { state: AuthStateName; data: unknown } {
+  if (contacts && !hasAny(contacts.verified)) {
+    return { state: 'verifyContact', data: { ...user, ...contacts } };
+  }
+  return { state: 'signedIn', data: user };
+}
+
+export function authFlowReducer(flow: AuthFlowState, action: AuthFlowAction): AuthFlowState {
+  switch (action.type) {
+    case 'stateChange': {
+      const requested = action.state;
+      if (!requested) return flow;
+      return {
+        ...flow,
+        authState: requested === 'signedOut' ? INITIAL_AUTH_STATE : requested,
+        authData: action.data !== undefined ? action.data : flow.authData,
+        lastReported: requested,
+        reports: flow.reports + 1,
+      };
+    }
+    case 'contactsChecked': {
+      const { state, data } = contactCheckOutcome(action.user, action.contacts);
+      return authFlowReducer(flow, { type: 'stateChange', state, data });
+    }
+    case 'poolSignedOut':
+      return authFlowReducer(flow, { type: 'stateChange', state: 'signIn' });
+    case 'sessionCheckFailed':
+      return flow.sessionValid ? { ...flow, sessionValid: false } : flow;
+  }
+}
+
+/** The re-login notice shows while the session is known to be bad and the flow reported "signedIn". */
+export function showsReauthNotice(flow: AuthFlowState): boolean {
+  return !flow.sessionValid && flow.lastReported === 'signedIn';
+}
