@@ -1,0 +1,69 @@
+// ScreenHeader: the app bar of the tab screens, with a back action or the side menu's icon and a
+// centred title (a text or a picture).
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Appbar, Text, useTheme, type MD2Theme } from 'react-native-paper';
+
+import { scaleSize } from './scaleSize';
+
+export type ScreenHeaderProps = {
+  /** True for a back action; otherwise the menu icon, which opens the side menu. */
+  showBackButton?: boolean;
+  /** What the back action does. */
+  goBack?: () => void;
+  /** The title: a text or a picture. */
+  children?: ReactNode;
+};
+
+export function ScreenHeader({ showBackButton, goBack, children }: ScreenHeaderProps) {
+  const theme = useTheme<MD2Theme>();
+  const navigation = useNavigation();
+  const primary = theme.colors.primary;
+  const textTitle = typeof children === 'string' || typeof children === 'number';
+
+  return (
+    <Appbar style={[styles.bar, { backgroundColor: theme.colors.surface }]}>
+      {/* The title spans the whole bar so that it is centred whatever stands at the left. */}
+      <View style={styles.titleArea} pointerEvents="box-none">
+        {textTitle ? (
+          <Text numberOfLines={1} style={[styles.textTitle, { color: primary }]}>
+            {children}
+          </Text>
+        ) : (
+          <View style={styles.pictureTitle}>{children}</View>
+        )}
+      </View>
+      {showBackButton ? (
+        <Appbar.BackAction color={primary} onPress={goBack} testID="screen-header-back" />
+      ) : (
+        <Appbar.Action
+          icon="menu"
+          color={primary}
+          size={scaleSize(30)}
+          style={styles.menu}
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          testID="screen-header-menu"
+        />
+      )}
+    </Appbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 4, zIndex: 1 },
+  menu: { marginLeft: 10 },
+  titleArea: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 56,
+  },
+  textTitle: { fontSize: 18, height: 30, lineHeight: 30, textAlign: 'center' },
+  pictureTitle: {
+    height: 40,
+    marginTop: Platform.OS === 'android' ? 0 : 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
