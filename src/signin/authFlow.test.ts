@@ -1,5 +1,6 @@
 import {
   authFlowReducer,
+  contactListsOf,
   initialAuthFlowState,
   showsReauthNotice,
   type AuthFlowAction,
@@ -151,4 +152,24 @@ test('the re-login notice: after a failed check, on every later "signedIn" in th
   flow = authFlowReducer(flow, { type: 'contactsChecked', user, contacts: verifiedEmail });
   expect(flow.sessionValid).toBe(false);
   expect(showsReauthNotice(flow)).toBe(true);
+});
+
+test.each([
+  [
+    { email: 'a@b.cd', email_verified: true },
+    { verified: { email: 'a@b.cd' }, unverified: {} },
+  ],
+  [
+    {
+      email: 'a@b.cd',
+      email_verified: false,
+      phone_number: '+15550100',
+      phone_number_verified: true,
+    },
+    { verified: { phone_number: '+15550100' }, unverified: { email: 'a@b.cd' } },
+  ],
+  [{ email: 'a@b.cd' }, { verified: {}, unverified: { email: 'a@b.cd' } }],
+  [{ email_verified: true }, { verified: {}, unverified: {} }],
+])('contacts of %j', (attributes, lists) => {
+  expect(contactListsOf(attributes)).toEqual(lists);
 });

@@ -17,11 +17,27 @@ export type RequestedState = AuthStateName | 'signedOut';
 
 export const INITIAL_AUTH_STATE: AuthStateName = 'userCheck';
 
-/** A user's contacts as the user pool reports them. */
-export type ContactLists = {
-  verified: { email?: string; phone_number?: string };
-  unverified: { email?: string; phone_number?: string };
-};
+export type Contacts = { email?: string; phone_number?: string };
+
+/** A user's e-mail and phone number, split by whether the user pool has verified them. */
+export type ContactLists = { verified: Contacts; unverified: Contacts };
+
+/** Splits the user's contacts by their verification flags. */
+export function contactListsOf(attributes: {
+  email?: string;
+  email_verified?: boolean;
+  phone_number?: string;
+  phone_number_verified?: boolean;
+}): ContactLists {
+  const lists: ContactLists = { verified: {}, unverified: {} };
+  if (attributes.email)
+    lists[attributes.email_verified ? 'verified' : 'unverified'].email = attributes.email;
+  if (attributes.phone_number) {
+    lists[attributes.phone_number_verified ? 'verified' : 'unverified'].phone_number =
+      attributes.phone_number;
+  }
+  return lists;
+}
 
 export type AuthFlowState = {
   authState: AuthStateName;
@@ -38,8 +54,8 @@ export type AuthFlowState = {
 export type AuthFlowAction =
   /** A screen (or the host itself) asks for another state. A request without a state is ignored. */
   | { type: 'stateChange'; state?: RequestedState | '' | null; data?: unknown }
-  /** The contact check after a sign-in answered; `contacts` is null when it failed. */
-  | { type: 'contactsChecked'; user: object; contacts: ContactLists | null }
+  /** The contact check after a sign-in answered; without a user or contacts when it failed. */
+  | { type: 'contactsChecked'; user?: object; contacts: ContactLists | null }
   /** The user pool reported a sign-out. */
   | { type: 'poolSignedOut' }
   /** The session check after "signedIn" answered that the session is no longer good. */
@@ -55,7 +71,7 @@ export function initialAuthFlowState(): AuthFlowState {
   };
 }
 
-function hasAny(contacts: { email?: string; phone_number?: string }): boolean {
+function hasAny(contacts: Contacts): boolean {
   return !!(contacts.email || contacts.phone_number);
 }
 
@@ -64,10 +80,10 @@ function hasAny(contacts: { email?: string; phone_number?: string }): boolean {
  * both contact lists as data; otherwise, and when the check failed, to "signedIn" with the user.
  */
 export function contactCheckOutcome(
-  user: object,
+  user: object | undefined,
   contacts: ContactLists | null,
 ): { state: AuthStateName; data: unknown } {
-  if (contacts && !hasAny(contacts.verified)) {
+  if (user && contacts && !hasAny(contacts.verified)) {
     return { state: 'verifyContact', data: { ...user, ...contacts } };
   }
   return { state: 'signedIn', data: user };
@@ -101,3 +117,19 @@ export function authFlowReducer(flow: AuthFlowState, action: AuthFlowAction): Au
 export function showsReauthNotice(flow: AuthFlowState): boolean {
   return !flow.sessionValid && flow.lastReported === 'signedIn';
 }
+
+/** What the host hands every screen of the flow. */
+export type AuthScreenProps = {
+  authState: AuthStateName;
+  /** The data given with the last state change. */
+  authData?: unknown;
+  /** Asks the host for another state; the empty text or no state is ignored. */
+  onStateChange: (state?: RequestedState | '' | null, data?: unknown) => void;
+  /** The signed-out screens' style sheet. */
+  theme?: Record<string, object>;
+  /** Turns a user-pool message into a known text. */
+  errorMessage?: (message: string) => string;
+};
+
+/** Which screen "Create account" was followed from; sign-up pre-fills its e-mail only from the probe. */
+export type PageTrigger = 'userCheck' | 'signIn';

@@ -1,0 +1,120 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Menu } from 'react-native-paper';
+
+import { useAuthContext } from '../app_state/AuthContext';
+import { isWeb } from '../platform/device';
+import { preferenceStore } from '../platform/storage';
+import {
+  getDataListLangages,
+  getTranslations,
+  translate,
+  type LanguageOption,
+  type LanguagePreference,
+} from '../services/translation';
+
+/** The language of the stored preference, or null when there is none or it cannot be read. */
+async function storedLanguage(): Promise<string | null> {
+  try {
+    const text = await preferenceStore.getItemAsync('language');
+    if (!text) return null;
+    const record = JSON.parse(text) as Partial<LanguagePreference> | null;
+    return typeof record?.language === 'string' ? record.language : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Lets a visitor choose the app's language before the main area: loads the chosen language's
+ * texts, stores it as the language preference and reports it through `AuthLanguage`, which draws
+ * the surrounding screens again in that language.
+ */
+export function LanguageMenu() {
+  const auth = useAuthContext();
+  const [currentCode, setCurrentCode] = useState('');
+  // An empty list until the first answer; null when the list could not be loaded.
+  const [languages, setLanguages] = useState<LanguageOption[] | null>([]);
+  const [open, setOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    let live = true;
+    storedLanguage().then((code) => {
+      if (live && code != null) setCurrentCode(code);
+    });
+    getDataListLangages().then((list) => {
+      if (live) setLanguages(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [currentCode]);
+
+  async function choose(entry: LanguageOption) {
+    const code = entry.language_code;
+    if (!code) return;
+    setBusy(true);
+    setOpen(false);
+    const record: LanguagePreference = {
+      language: code,
+      preferredLanguage: code,
+      language_name: entry.language,
+    };
+    await getTranslations(record);
+    setCurrentCode(code);
+    auth?.setAuthLanguage(code);
+    const write = preferenceStore.setItemAsync('language', JSON.stringify(record));
+    if (isWeb) await write.catch((error) => console.log('error: ', error));
+    else write.catch((error) => console.log('error: ', error));
+    setBusy(false);
+  }
+
+  let label: string;
+  if (busy) label = translate('Loading...');
+  else if (languages === null) label = 'Select Language';
+  else {
+    const current = languages.find((l) => l.language_code === currentCode);
+    label = current ? translate(current.language) : '';
+  }
+
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Button
+          mode="text"
+          icon="web"
+          onPress={() => {
+            if (!busy) setOpen(true);
+          }}
+          accessibilityLabel={label || 'Select Language'}
+          accessibilityState={{ busy, expanded: open }}
+          contentStyle={styles.target}
+          testID="language-menu"
+        >
+          {label}
+        </Button>
+      }
+    >
+      {(languages ?? []).map((entry) => {
+        const selected = entry.language_code === currentCode;
+        return (
+          <Menu.Item
+            key={entry.language_code}
+            title={translate(entry.language)}
+            onPress={() => void choose(entry)}
+            style={selected ? styles.current : undefined}
+            accessibilityState={{ selected }}
+            testID={`language-option-${entry.language_code}`}
+          />
+        );
+      })}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { minHeight: 44, minWidth: 44 },
+  current: { backgroundColor: '#e7e7e7' },
+});

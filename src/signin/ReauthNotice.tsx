@@ -1,0 +1,36 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Title } from 'react-native-paper';
+
+import { VantiroTheme } from '../appearance/VantiroTheme';
+import { signOutOfPool } from '../services/api/userPool';
+import { translate } from '../services/translation';
+
+/**
+ * Shown in place of the flow once the session check after a sign-in failed. Its button signs out
+ * of the user pool; the pool's sign-out event then takes the flow to the sign-in screen.
+ */
+export function ReauthNotice() {
+  return (
+    <ScrollView style={VantiroTheme.section} contentContainerStyle={styles.content}>
+      <Title accessibilityRole="header" style={styles.title}>
+        You were signout. Please signin again
+      </Title>
+      <Button
+        mode="contained"
+        onPress={() => {
+          signOutOfPool().catch((error) => console.log('error: ', error));
+        }}
+        contentStyle={styles.target}
+        testID="reauth-sign-in"
+      >
+        {translate('Sign in')}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center' },
+  title: { textAlign: 'center', marginBottom: 20 },
+  target: { minHeight: 44 },
+});

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Subheading, TextInput, Title } from 'react-native-paper';
+
+import { VantiroTheme } from '../appearance/VantiroTheme';
+import { useAuthContext } from '../app_state/AuthContext';
+import { FormField } from '../components/FormField';
+import { signInUser, toUserPoolFailure } from '../services/api/userPool';
+import { translate } from '../services/translation';
+import { probeOutcome, probePassword } from './accountProbe';
+import type { AuthScreenProps } from './authFlow';
+import { BrandLogo } from './BrandLogo';
+import { EMAIL_PATTERN } from './emailPattern';
+
+export type UserCheckProps = AuthScreenProps & {
+  /** Sets the e-mail the flow carries from screen to screen. */
+  setEmail: (email: string) => void;
+};
+
+const EXAMPLE_EMAIL = 'name@example.com';
+
+/**
+ * The first signed-out screen: asks for the e-mail only and, from the user pool's answer to one
+ * sign-in it cannot pass, sends the visitor to sign-in, to account creation, or to the code
+ * resend of an unconfirmed account.
+ */
+export function UserCheck({ authState, onStateChange, setEmail }: UserCheckProps) {
+  const auth = useAuthContext();
+  const [busy, setBusy] = useState(false);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<{ email: string }>({ mode: 'onChange', defaultValues: { email: '' } });
+
+  if (authState !== 'userCheck') return null;
+
+  const probe = handleSubmit(async ({ email }) => {
+    setBusy(true);
+    try {
+      await signInUser(email.toLowerCase(), probePassword(email));
+      // Signed in after all: the host's sign-in handling takes over.
+    } catch (error) {
+      const refusal = toUserPoolFailure(error);
+      setEmail(email);
+      switch (probeOutcome(refusal)) {
+        case 'unconfirmed':
+          auth?.setAuthData({ email: email.toLowerCase() });
+          auth?.setAuthStage(2);
+          auth?.setAuthError({ code: refusal.code, message: refusal.message });
+          onStateChange('signUp');
+          break;
+        case 'noAccount':
+          onStateChange('signUp');
+          break;
+        default:
+          onStateChange('signIn');
+      }
+    } finally {
+      setBusy(false);
+    }
+  });
+
+  // Rules carry text keys; the message is translated when drawn, so it follows a language change.
+  const message = errors.email?.message;
+
+  return (
+    <ScrollView
+      style={VantiroTheme.section}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.top}>
+        <BrandLogo />
+        <Title accessibilityRole="header" style={styles.title}>
+          {translate('Sign in')}
+        </Title>
+        <Subheading style={styles.centre}>{translate('to continue to Vantiro')}</Subheading>
+      </View>
+      <FormField errors={message ? { message: translate(message) } : undefined} bottomSpace>
+        <Controller
+          control={control}
+          name="email"
+          rules={{
+            required: 'Email is mandatory.',
+            pattern: { value: EMAIL_PATTERN, message: 'Invalid email address' },
+          }}
+          render={({ field: { value, onChange, onBlur } }) => (
+            <TextInput
+              label={translate('Enter your email')}
+              accessibilityLabel={translate('Enter your email')}
+              placeholder={EXAMPLE_EMAIL}
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              returnKeyType="done"
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              textContentType="emailAddress"
+              autoComplete="email"
+              error={!!message}
+              testID="usercheck-email"
+            />
+          )}
+        />
+      </FormField>
+      <Button
+        mode="contained"
+        onPress={probe}
+        loading={busy}
+        disabled={busy}
+        accessibilityState={{ busy, disabled: busy }}
+        contentStyle={styles.buttonContent}
+        testID="usercheck-next"
+      >
+        {translate('Next')}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  top: { height: '40%', minHeight: 160, justifyContent: 'flex-end', marginBottom: 20 },
+  title: { fontWeight: 'bold', textAlign: 'center' },
+  centre: { textAlign: 'center' },
+  buttonContent: { minHeight: 44 },
+});
