@@ -1,0 +1,109 @@
+// A new password typed twice, with the live policy checklist below: account creation and the
+// password reset.
+import {
+  Controller,
+  useWatch,
+  type FieldValues,
+  type Path,
+  type UseFormReturn,
+} from 'react-hook-form';
+
+import { FormField } from '../components/FormField';
+import { translate } from '../services/translation';
+import { newPasswordRules, shownError } from './formRules';
+import { PasswordInput } from './PasswordInput';
+import { PasswordPolicyChecklist } from './PasswordPolicyChecklist';
+import { screenStyles as styles } from './screenStyles';
+
+export const PASSWORD_MIN = 8;
+
+export type PasswordPair = { password: string; repeatPassword: string };
+
+export type NewPasswordFieldsProps<T extends FieldValues & PasswordPair> = {
+  form: Pick<UseFormReturn<T>, 'control' | 'trigger' | 'getValues'>;
+  /** Label (and placeholder key) of the first field, e.g. "Password" or "New Password". */
+  label: string;
+  placeholder: string;
+  /** Message of the empty repeated field. */
+  repeatRequired: string;
+  /** Whether the repeated field also needs 8 characters of its own. */
+  repeatMinLength?: boolean;
+  dense?: boolean;
+  testIDPrefix: string;
+};
+
+export function NewPasswordFields<T extends FieldValues & PasswordPair>({
+  form: { control, trigger, getValues },
+  label,
+  placeholder,
+  repeatRequired,
+  repeatMinLength,
+  dense,
+  testIDPrefix,
+}: NewPasswordFieldsProps<T>) {
+  const passwordName = 'password' as Path<T>;
+  const repeatName = 'repeatPassword' as Path<T>;
+  const password = useWatch({ control, name: passwordName }) as string;
+
+  return (
+    <>
+      <Controller
+        control={control}
+        name={passwordName}
+        rules={newPasswordRules}
+        render={({ field, fieldState }) => (
+          <FormField errors={shownError(fieldState.error)}>
+            <PasswordInput
+              testID={`${testIDPrefix}-password`}
+              label={translate(label)}
+              accessibilityLabel={translate(label)}
+              placeholder={translate(placeholder)}
+              returnKeyType="next"
+              textContentType="password"
+              autoCapitalize="none"
+              dense={dense}
+              value={field.value}
+              onBlur={field.onBlur}
+              onChangeText={(text) => {
+                field.onChange(text);
+                // The repeat is checked against the new text once it holds something.
+                if (getValues(repeatName)) void trigger(repeatName);
+              }}
+              error={!!fieldState.error}
+              style={styles.input}
+            />
+          </FormField>
+        )}
+      />
+      <Controller
+        control={control}
+        name={repeatName}
+        rules={{
+          required: repeatRequired,
+          ...(repeatMinLength ? { minLength: newPasswordRules.minLength } : null),
+          validate: (value: string, values: T) =>
+            value === values.password || 'Password did not match',
+        }}
+        render={({ field, fieldState }) => (
+          <FormField errors={shownError(fieldState.error)}>
+            <PasswordInput
+              testID={`${testIDPrefix}-repeat-password`}
+              label={translate('Repeat Password')}
+              accessibilityLabel={translate('Repeat Password')}
+              placeholder={translate('Repeat Password')}
+              textContentType="password"
+              autoCapitalize="none"
+              dense={dense}
+              value={field.value}
+              onBlur={field.onBlur}
+              onChangeText={field.onChange}
+              error={!!fieldState.error}
+              style={styles.input}
+            />
+          </FormField>
+        )}
+      />
+      <PasswordPolicyChecklist min={PASSWORD_MIN} password={password} />
+    </>
+  );
+}
