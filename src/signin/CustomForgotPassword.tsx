@@ -1,0 +1,240 @@
+// The password reset of the signed-out flow: the pool e-mails a code to the account, then the code
+// and a new password that meets the policy set the password. Both ways out lead to sign-in.
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, View } from 'react-native';
+import { Button, IconButton, TextInput } from 'react-native-paper';
+
+import { useAppTheme } from '../appearance/materialThemes';
+import { AlertBanner } from '../components/AlertBanner';
+import { FormField } from '../components/FormField';
+import { toUserPoolFailure } from '../services/api/userPool';
+import { translate } from '../services/translation';
+import { finishPasswordReset, startPasswordReset } from './accountPool';
+import { FormHeader } from './FormHeader';
+import { emailRules, EXAMPLE_EMAIL, oneTimeCodeInput, shownError } from './formRules';
+import { NewPasswordFields, PASSWORD_MIN, type PasswordPair } from './NewPasswordFields';
+import { passwordPolicyCheck } from './passwordPolicy';
+import { screenStyles as styles } from './screenStyles';
+import type { SignedOutScreenProps } from './screenProps';
+
+/**
+ * Shows only in the auth state "forgotPassword". Its step, the e-mail the code went to and the typed
+ * values live while it shows, so every visit starts again at the first step.
+ */
+export function CustomForgotPassword(props: SignedOutScreenProps) {
+  if (props.authState !== 'forgotPassword') return null;
+  return <PasswordReset {...props} />;
+}
+
+/** The pool's refusal, shown as its message in the current language. */
+function refusalText(error: unknown): string {
+  return translate(toUserPoolFailure(error).message);
+}
+
+function PasswordReset({ onStateChange }: SignedOutScreenProps) {
+  const theme = useAppTheme();
+  // The address the code was sent to, lower-cased; empty while the first step shows.
+  const [keptEmail, setKeptEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState('');
+
+  const back = () => {
+    setErrorText('');
+    onStateChange('signIn');
+  };
+
+  const sendCode = async (typed: string) => {
+    setBusy(true);
+    const username = typed.toLowerCase();
+    try {
+      await startPasswordReset(username);
+      setKeptEmail(username);
+      setBusy(false);
+      setErrorText('');
+    } catch (error) {
+      setBusy(false);
+      setErrorText(refusalText(error));
+    }
+  };
+
+  const resendCode = async () => {
+    setBusy(true);
+    try {
+      await startPasswordReset(keptEmail);
+      setBusy(false);
+    } catch (error) {
+      setBusy(false);
+      setErrorText(refusalText(error));
+    }
+  };
+
+  const changePassword = async (code: string, password: string) => {
+    setBusy(true);
+    try {
+      await finishPasswordReset(keptEmail, code, password);
+      onStateChange('signIn');
+      setBusy(false);
+    } catch (error) {
+      setBusy(false);
+      setErrorText(refusalText(error));
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <IconButton
+        testID="reset-back"
+        icon="arrow-left"
+        size={30}
+        iconColor={theme.colors.primary}
+        accessibilityLabel={translate('Back')}
+        onPress={back}
+        style={styles.backArrow}
+      />
+      {keptEmail ? (
+        <NewPasswordStep busy={busy} onSubmit={changePassword} onResend={resendCode} />
+      ) : (
+        <EmailStep busy={busy} onSubmit={sendCode} />
+      )}
+      <View testID="reset-error" style={styles.banner}>
+        <AlertBanner type="error">{errorText}</AlertBanner>
+      </View>
+    </ScrollView>
+  );
+}
+
+function EmailStep({ busy, onSubmit }: { busy: boolean; onSubmit: (email: string) => void }) {
+  const { control, handleSubmit } = useForm<{ email: string }>({
+    mode: 'onChange',
+    defaultValues: { email: '' },
+  });
+  return (
+    <>
+      <FormHeader
+        title={translate('Reset your password')}
+        subheading={translate(
+          'We will send a verification code in your email. Use the code to reset your password.',
+        )}
+      />
+      <Controller
+        control={control}
+        name="email"
+        rules={emailRules('Email is mandatory.', 'Entered value does not match email format')}
+        render={({ field, fieldState }) => (
+          <FormField errors={shownError(fieldState.error)}>
+            <TextInput
+              testID="reset-email"
+              label={translate('Enter your email')}
+              accessibilityLabel={translate('Enter your email')}
+              placeholder={EXAMPLE_EMAIL}
+              returnKeyType="next"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              textContentType="emailAddress"
+              autoComplete="email"
+              value={field.value}
+              onBlur={field.onBlur}
+              onChangeText={field.onChange}
+              error={!!fieldState.error}
+              style={styles.input}
+            />
+          </FormField>
+        )}
+      />
+      <Button
+        testID="reset-send-code"
+        mode="contained"
+        loading={busy}
+        disabled={busy}
+        onPress={handleSubmit(({ email }) => onSubmit(email))}
+        style={styles.button}
+      >
+        {translate('Send code')}
+      </Button>
+    </>
+  );
+}
+
+type NewPasswordValues = PasswordPair & { code: string };
+
+function NewPasswordStep({
+  busy,
+  onSubmit,
+  onResend,
+}: {
+  busy: boolean;
+  onSubmit: (code: string, password: string) => void;
+  onResend: () => void;
+}) {
+  const form = useForm<NewPasswordValues>({
+    mode: 'onChange',
+    defaultValues: { code: '', password: '', repeatPassword: '' },
+  });
+  const submit = form.handleSubmit(({ code, password }) => {
+    // The checklist already shows which rules the password still misses.
+    if (!passwordPolicyCheck(password, PASSWORD_MIN)) return;
+    onSubmit(code, password);
+  });
+
+  return (
+    <>
+      <FormHeader
+        title={translate('Reset your password')}
+        subheading={translate('Enter the code that we sent on your email and your new password.')}
+      />
+      <Controller
+        control={form.control}
+        name="code"
+        rules={{ required: 'Code is mandatory.' }}
+        render={({ field, fieldState }) => (
+          <FormField errors={shownError(fieldState.error)}>
+            <TextInput
+              testID="reset-code"
+              label={translate('Code')}
+              accessibilityLabel={translate('Code')}
+              placeholder={translate('Enter code')}
+              keyboardType="number-pad"
+              returnKeyType="next"
+              dense
+              {...oneTimeCodeInput}
+              value={field.value}
+              onBlur={field.onBlur}
+              onChangeText={field.onChange}
+              error={!!fieldState.error}
+              style={styles.input}
+            />
+          </FormField>
+        )}
+      />
+      <NewPasswordFields
+        form={form}
+        label="New Password"
+        placeholder="Enter your new password"
+        repeatRequired="Please retype your new password"
+        repeatMinLength
+        dense
+        testIDPrefix="reset"
+      />
+      <Button
+        testID="reset-submit"
+        mode="contained"
+        loading={busy}
+        disabled={busy}
+        onPress={submit}
+        style={styles.button}
+      >
+        {translate('Change Password')}
+      </Button>
+      <Button
+        testID="reset-resend"
+        mode="text"
+        disabled={busy}
+        onPress={onResend}
+        style={styles.centred}
+      >
+        {translate('Resend code')}
+      </Button>
+    </>
+  );
+}

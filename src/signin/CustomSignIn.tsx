@@ -1,0 +1,177 @@
+// The e-mail and password sign-in of the signed-out flow. An accepted sign-in is not handled here:
+// the user pool's sign-in event moves the host on and the gate replaces the signed-out tree.
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { AlertBanner } from '../components/AlertBanner';
+import { FormField } from '../components/FormField';
+import { useAuthContext } from '../app_state/AuthContext';
+import { signInUser, toUserPoolFailure } from '../services/api/userPool';
+import { translate } from '../services/translation';
+import { authErrorMessage } from './authErrorMessage';
+import { BrandLogo } from './BrandLogo';
+import { FormHeader } from './FormHeader';
+import { emailRules, shownError } from './formRules';
+import { PasswordInput } from './PasswordInput';
+import { screenStyles as styles } from './screenStyles';
+import type { SignedOutScreenProps } from './screenProps';
+
+export type CustomSignInProps = SignedOutScreenProps & {
+  /** The e-mail shared across the flow's screens. */
+  email: string;
+  setEmail: (email: string) => void;
+  setPageTrigger: (trigger: string) => void;
+};
+
+type Values = { email: string; password: string };
+
+/** Shows only in the auth state "signIn"; each time it shows, the e-mail field takes the shared e-mail. */
+export function CustomSignIn(props: CustomSignInProps) {
+  if (props.authState !== 'signIn') return null;
+  return <SignInForm {...props} />;
+}
+
+function SignInForm({ onStateChange, email, setEmail, setPageTrigger }: CustomSignInProps) {
+  const auth = useAuthContext();
+  const { height } = useWindowDimensions();
+  const { control, handleSubmit } = useForm<Values>({
+    mode: 'onBlur',
+    reValidateMode: 'onBlur',
+    defaultValues: { email: email ?? '', password: '' },
+  });
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState('');
+
+  const signIn = async ({ email: typed, password }: Values) => {
+    setBusy(true);
+    const username = typed.toLowerCase();
+    try {
+      const outcome = await signInUser(username, password);
+      // Signed in: the pool's sign-in event takes the flow on. A challenge has no screen here.
+      if (!outcome.isSignedIn) setBusy(false);
+    } catch (error) {
+      const { code, message } = toUserPoolFailure(error);
+      setBusy(false);
+      if (code === 'UserNotConfirmedException') {
+        auth?.setAuthData({ email: username });
+        auth?.setAuthStage(2);
+        auth?.setAuthError({ code, message });
+        onStateChange('signUp');
+      }
+      setErrorText(authErrorMessage(code, message));
+    }
+  };
+
+  const forgotPassword = () => {
+    setErrorText('');
+    onStateChange('forgotPassword');
+  };
+
+  const createAccount = () => {
+    setPageTrigger('signIn');
+    // A stage left over from an earlier visit (1 after a confirmation) would open without an e-mail.
+    auth?.setAuthStage(0);
+    onStateChange('signUp');
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <View style={[styles.top, { minHeight: height * 0.3 }]}>
+        <BrandLogo />
+        <FormHeader title={translate('Sign in to your account')} style={styles.centred} />
+      </View>
+
+      <Controller
+        control={control}
+        name="email"
+        rules={emailRules('Email is mandatory.', 'Entered value does not match email format')}
+        render={({ field, fieldState }) => (
+          <FormField errors={shownError(fieldState.error)}>
+            <TextInput
+              testID="signin-email"
+              label={translate('Email')}
+              accessibilityLabel={translate('Email')}
+              placeholder={translate('Enter your email')}
+              returnKeyType="next"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              textContentType="emailAddress"
+              autoComplete="email"
+              value={field.value}
+              onBlur={field.onBlur}
+              onChangeText={(text) => {
+                field.onChange(text);
+                setEmail(text);
+              }}
+              error={!!fieldState.error}
+              style={styles.input}
+            />
+          </FormField>
+        )}
+      />
+
+      <Controller
+        control={control}
+        name="password"
+        rules={{ required: 'You must specify a password' }}
+        render={({ field, fieldState }) => (
+          <FormField errors={shownError(fieldState.error)}>
+            <PasswordInput
+              testID="signin-password"
+              label={translate('Password')}
+              accessibilityLabel={translate('Password')}
+              placeholder={translate('Enter your password')}
+              returnKeyType="next"
+              textContentType="password"
+              autoComplete="current-password"
+              autoCapitalize="none"
+              value={field.value}
+              onBlur={field.onBlur}
+              onChangeText={field.onChange}
+              error={!!fieldState.error}
+              style={styles.input}
+            />
+          </FormField>
+        )}
+      />
+
+      <Text
+        testID="signin-forgot-password"
+        accessibilityRole="link"
+        onPress={forgotPassword}
+        style={[styles.link, styles.forgotLink]}
+      >
+        {translate('Forgot your password?')}
+      </Text>
+
+      <Button
+        testID="signin-submit"
+        mode="contained"
+        loading={busy}
+        disabled={busy}
+        onPress={handleSubmit(signIn)}
+        style={styles.button}
+      >
+        {translate('Sign in')}
+      </Button>
+
+      <View testID="signin-error" style={styles.banner}>
+        <AlertBanner type="error">{errorText}</AlertBanner>
+      </View>
+
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{translate("Don't have an account?  ")}</Text>
+        <Text
+          testID="signin-create-account"
+          accessibilityRole="link"
+          onPress={createAccount}
+          style={[styles.link, styles.strongLink]}
+        >
+          {translate('Create account')}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}

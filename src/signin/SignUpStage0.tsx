@@ -1,0 +1,150 @@
+// Sign-up stage 0: the new account's e-mail and password.
+import { useEffect, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { AlertBanner } from '../components/AlertBanner';
+import { FormField } from '../components/FormField';
+import { deviceLanguage } from '../platform/device';
+import { toUserPoolFailure } from '../services/api/userPool';
+import { translate } from '../services/translation';
+import { createAccount } from './accountPool';
+import { FormHeader } from './FormHeader';
+import { emailRules, shownError } from './formRules';
+import { NewPasswordFields, PASSWORD_MIN, type PasswordPair } from './NewPasswordFields';
+import { passwordPolicyCheck } from './passwordPolicy';
+import { screenStyles as styles } from './screenStyles';
+import type { SignedOutScreenProps } from './screenProps';
+import { showConfirmAlert, useSignUpData } from './SignUp';
+import { stage0StartEmail, type SignUpStage } from './signUpWizard';
+
+export type SignUpStage0Props = {
+  goToStage: (stage: SignUpStage) => void;
+  changeState: SignedOutScreenProps['onStateChange'];
+  email: string;
+  setEmail: (email: string) => void;
+  pageTrigger: string;
+};
+
+type Values = PasswordPair & { email: string };
+
+export function SignUpStage0({ changeState, email, setEmail, pageTrigger }: SignUpStage0Props) {
+  const { dispatch } = useSignUpData();
+  const form = useForm<Values>({
+    mode: 'onChange',
+    defaultValues: {
+      email: stage0StartEmail(email, pageTrigger),
+      password: '',
+      repeatPassword: '',
+    },
+  });
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState('');
+
+  // The probed e-mail carries over; an arrival through the sign-in screen starts empty.
+  const { setValue } = form;
+  const startEmail = stage0StartEmail(email, pageTrigger);
+  useEffect(() => {
+    setValue('email', startEmail);
+    // Only a new trigger refills the field; typing changes the shared e-mail too.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pageTrigger]);
+
+  const create = form.handleSubmit(async ({ email: typed, password }) => {
+    // The checklist already shows which rules the password still misses.
+    if (!passwordPolicyCheck(password, PASSWORD_MIN)) return;
+    setBusy(true);
+    const username = typed.toLowerCase();
+    try {
+      await createAccount(username, password, { email: username, locale: deviceLanguage() });
+      dispatch({ type: 'accountCreated', email: typed, password });
+    } catch (error) {
+      const { code, message } = toUserPoolFailure(error);
+      setBusy(false);
+      if (code === 'UsernameExistsException') {
+        showConfirmAlert(
+          translate('Email already exists'),
+          translate('An account with the given email already exists.'),
+          () => changeState('signIn'),
+        );
+      } else {
+        setErrorText(translate(message));
+      }
+    }
+  });
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <FormHeader
+        title={translate('Create account')}
+        subheading={translate('Sign up to get started')}
+        style={styles.centred}
+      />
+
+      <Controller
+        control={form.control}
+        name="email"
+        rules={emailRules('Email is mandatory.', 'Entered value does not match email format')}
+        render={({ field, fieldState }) => (
+          <FormField errors={shownError(fieldState.error)}>
+            <TextInput
+              testID="signup-email"
+              label={translate('Email')}
+              accessibilityLabel={translate('Email')}
+              placeholder={translate('Enter your email')}
+              returnKeyType="next"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              textContentType="emailAddress"
+              autoComplete="email"
+              value={field.value}
+              onBlur={field.onBlur}
+              onChangeText={(text) => {
+                field.onChange(text);
+                setEmail(text);
+              }}
+              error={!!fieldState.error}
+              style={styles.input}
+            />
+          </FormField>
+        )}
+      />
+
+      <NewPasswordFields
+        form={form}
+        label="Password"
+        placeholder="Enter your password"
+        repeatRequired="Please retype your password"
+        testIDPrefix="signup"
+      />
+
+      <View testID="signup-error" style={styles.banner}>
+        <AlertBanner type="error">{errorText}</AlertBanner>
+      </View>
+
+      <Button
+        testID="signup-submit"
+        mode="contained"
+        loading={busy}
+        disabled={busy}
+        onPress={create}
+        style={styles.button}
+      >
+        {translate('Create account')}
+      </Button>
+
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{translate('Have an account?  ')}</Text>
+        <Text
+          testID="signup-sign-in"
+          accessibilityRole="link"
+          onPress={() => changeState('signIn')}
+          style={[styles.link, styles.strongLink]}
+        >
+          {translate('Sign in')}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
