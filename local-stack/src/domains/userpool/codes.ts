@@ -1,0 +1,86 @@
+import { randomInt } from 'node:crypto';
+
+import type { StackContext } from '../../frame/types';
+import { CognitoError, MSG } from './errors';
+
+export type Purpose = 'signup' | 'forgot-password' | 'verify-email' | 'verify-phone';
+export type Channel = 'email' | 'sms';
+
+const HOUR = 3600_000;
+const LIFETIME: Record<Purpose, number> = {
+  signup: 24 * HOUR,
+  'forgot-password': HOUR,
+  'verify-email': HOUR,
+  'verify-phone': HOUR,
+};
+/** Wrong tries after which the code is locked until a new one is sent. */
+export const MAX_FAILED_ATTEMPTS = 5;
+
+export type CodeDelivery = { Destination: string; DeliveryMedium: 'EMAIL' | 'SMS'; AttributeName: string };
+
+/** How the pool shows where a code went: "n***@e***", "+*******4567". */
+export function maskDestination(channel: Channel, to: string): string {
+  if (channel === 'sms') return `+${'*'.repeat(Math.max(0, to.length - 5))}${to.slice(-4)}`;
+  const [local, domain = ''] = to.split('@');
+  return `${local.slice(0, 1)}***@${domain.slice(0, 1)}***`;
+}
+
+/** Makes a new code (the previous one of the same purpose stops working), files it in the outbox and prints it. */
+export function sendCode(ctx: StackContext, sub: string, purpose: Purpose, channel: Channel, to: string): CodeDelivery {
+  const code = ctx.config.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const now = ctx.now();
+  ctx.db
+    .prepare(
+      `INSERT INTO codes (sub, purpose, code, expires_at, failed_attempts) VALUES (?, ?, ?, ?, 0)
+       ON CONFLICT (sub, purpose) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, failed_attempts = 0`,
+    )
+    .run(sub, purpose, code, now + LIFETIME[purpose]);
+  ctx.db
+    .prepare('INSERT INTO outbox (at, to_address, channel, purpose, code, sub) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(new Date(now).toISOString(), to, channel, purpose, code, sub);
+  ctx.log(`code  ${purpose}  ${channel}  ${to}  ${code}`);
+  return {
+    Destination: maskDestination(channel, to),
+    DeliveryMedium: channel === 'sms' ? 'SMS' : 'EMAIL',
+    AttributeName: channel === 'sms' ? 'phone_number' : 'email',
+  };
+}
+
+/** Checks and uses up a code; wrong, expired, missing and locked codes get the pool's refusals. */
+export function consumeCode(ctx: StackContext, sub: string, purpose: Purpose, given: unknown): void {
+  const row = ctx.db.prepare('SELECT code, expires_at, failed_attempts FROM codes WHERE sub = ? AND purpose = ?').get(sub, purpose) as
+    | { code: string; expires_at: number; failed_attempts: number }
+    | undefined;
+  if (!row) throw new CognitoError('ExpiredCodeException', MSG.codeExpired);
+  if (row.failed_attempts >= MAX_FAILED_ATTEMPTS) throw new CognitoError('LimitExceededException', MSG.limitExceeded);
+  if (typeof given !== 'string' || given.trim() !== row.code) {
+    ctx.db.prepare('UPDATE codes SET failed_attempts = failed_attempts + 1 WHERE sub = ? AND purpose = ?').run(sub, purpose);
+    throw new CognitoError('CodeMismatchException', MSG.codeMismatch);
+  }
+  if (row.expires_at <= ctx.now()) throw new CognitoError('ExpiredCodeException', MSG.codeExpired);
+  ctx.db.prepare('DELETE FROM codes WHERE sub = ? AND purpose = ?').run(sub, purpose);
+}
+
+export type OutboxEntry = { id: number; at: string; to: string; channel: Channel; purpose: Purpose; code: string; sub: string | null };
+
+export function readOutbox(ctx: StackContext, filter: { to?: string; purpose?: string; channel?: string } = {}): OutboxEntry[] {
+  const where: string[] = [];
+  const params: string[] = [];
+  if (filter.to) {
+    where.push('lower(to_address) = ?');
+    params.push(filter.to.trim().toLowerCase());
+  }
+  if (filter.purpose) {
+    where.push('purpose = ?');
+    params.push(filter.purpose);
+  }
+  if (filter.channel) {
+    where.push('channel = ?');
+    params.push(filter.channel);
+  }
+  return ctx.db
+    .prepare(
+      `SELECT id, at, to_address AS "to", channel, purpose, code, sub FROM outbox ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY id`,
+    )
+    .all(...params) as OutboxEntry[];
+}
