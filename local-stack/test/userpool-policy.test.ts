@@ -1,0 +1,105 @@
+// The attribute write policy: what the app client may write to its own user, and the refusal the
+// app sees when a pre-update rule says no.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { fetchUserAttributes, signIn, signOut, signUp, updateUserAttributes } from 'aws-amplify/auth';
+
+import type { Stack } from '../src/index';
+import { configureAmplify, passwordSignIn, pool, quietStack, uniqueEmail } from './helpers';
+
+let stack: Stack;
+const PASSWORD = 'Abcdef1!';
+const panelist = uniqueEmail('panelist');
+const staff = uniqueEmail('staff');
+
+before(async () => {
+  stack = await quietStack();
+  configureAmplify(stack.url);
+  stack.ctx.seedTable('testers', [{ email: staff }]);
+  stack.ctx.seedTable('contacts', [
+    { contact_id: 501, email: panelist, panelist_id: 9001 },
+    { contact_id: 502, email: 'someone.else@example.test', panelist_id: 9002 },
+    { contact_id: 503, email: staff, panelist_id: null },
+  ]);
+  await stack.admin.createUser({ email: panelist, password: PASSWORD });
+  await stack.admin.createUser({ email: staff, password: PASSWORD });
+  await signIn({ username: panelist, password: PASSWORD });
+});
+after(async () => {
+  await signOut();
+  await stack.close();
+});
+
+const refused = (detail: RegExp) => ({ name: 'UserLambdaValidationException', message: detail });
+
+describe('client writes of the registration attributes', () => {
+  const rows: [Record<string, string>, true | { name: string; message: RegExp | string }][] = [
+    [{ 'custom:review_status': '1' }, true],
+    [{ 'custom:review_status': '3' }, true],
+    [{ 'custom:review_status': '6' }, true],
+    [{ 'custom:review_status': '2' }, refused(/^PreUpdate failed with error custom:review_status "2"/)],
+    [{ 'custom:review_status': '4' }, refused(/^PreUpdate failed with error custom:review_status "4"/)],
+    [{ 'custom:tester': '0' }, true],
+    [{ 'custom:tester': '1' }, refused(/^PreUpdate failed with error custom:tester "1" is only for staff/)],
+    [{ 'custom:contact_id': '501' }, true],
+    [{ 'custom:contact_id': '502' }, refused(/custom:contact_id "502" is not the contact of/)],
+    [{ 'custom:contact_id': '' }, refused(/custom:contact_id "" is not the contact of/)],
+    [{ 'custom:panelist_id': '9001' }, true],
+    [{ 'custom:panelist_id': '9002' }, refused(/custom:panelist_id "9002" is not the panelist of/)],
+    [{ 'custom:country': 'FR', 'custom:approved_terms': '2026-01-01T00:00:00.000Z' }, true],
+    [{ email_verified: 'true' }, { name: 'NotAuthorizedException', message: 'A client attempted to write unauthorized attribute' }],
+    [{ phone_number_verified: 'true' }, { name: 'NotAuthorizedException', message: 'A client attempted to write unauthorized attribute' }],
+    [{ 'custom:unknown': 'x' }, { name: 'InvalidParameterException', message: 'Attribute does not exist in the schema.' }],
+  ];
+  for (const [attributes, expected] of rows)
+    test(`${JSON.stringify(attributes)} ${expected === true ? 'is written' : 'is refused'}`, async () => {
+      if (expected === true) {
+        await updateUserAttributes({ userAttributes: attributes });
+        const now = await fetchUserAttributes();
+        for (const [k, v] of Object.entries(attributes)) assert.equal(now[k], v);
+      } else await assert.rejects(updateUserAttributes({ userAttributes: attributes }), expected);
+    });
+
+  test('one refused value refuses the whole write', async () => {
+    await assert.rejects(updateUserAttributes({ userAttributes: { 'custom:country': 'ES', 'custom:review_status': '2' } }), {
+      name: 'UserLambdaValidationException',
+    });
+    assert.equal((await fetchUserAttributes())['custom:country'], 'FR');
+  });
+
+  test('staff on the tester list may write custom:tester "1", still not review status "2"', async () => {
+    const { body } = await passwordSignIn(stack.url, staff, PASSWORD);
+    const write = (attributes: Record<string, string>) =>
+      pool(stack.url, 'UpdateUserAttributes', {
+        AccessToken: body.AuthenticationResult.AccessToken,
+        UserAttributes: Object.entries(attributes).map(([Name, Value]) => ({ Name, Value })),
+      });
+    assert.equal((await write({ 'custom:tester': '1', 'custom:contact_id': '503' })).status, 200);
+    assert.equal((await write({ 'custom:panelist_id': '9001' })).body.__type, 'UserLambdaValidationException');
+    assert.equal((await write({ 'custom:review_status': '2' })).body.__type, 'UserLambdaValidationException');
+    assert.equal((await stack.admin.getUser(staff))?.attributes['custom:tester'], '1');
+  });
+
+  test('the panel approves through the admin controls, and the app may then write the same panelist id', async () => {
+    const other = uniqueEmail('approved');
+    stack.ctx.seedTable('contacts', [{ contact_id: 601, email: other, panelist_id: null }]);
+    await stack.admin.createUser({ email: other, password: PASSWORD, attributes: { 'custom:contact_id': '601' } });
+    const user = await stack.admin.approve(other, 7001);
+    assert.equal(user.attributes['custom:review_status'], '2');
+    assert.equal(user.attributes['custom:panelist_id'], '7001');
+    const { body } = await passwordSignIn(stack.url, other, PASSWORD);
+    const res = await pool(stack.url, 'UpdateUserAttributes', {
+      AccessToken: body.AuthenticationResult.AccessToken,
+      UserAttributes: [{ Name: 'custom:panelist_id', Value: '7001' }],
+    });
+    assert.equal(res.status, 200);
+  });
+});
+
+test('sign-up attributes pass the same rules', async () => {
+  await assert.rejects(
+    signUp({ username: uniqueEmail('signup'), password: PASSWORD, options: { userAttributes: { 'custom:review_status': '2' } } }),
+    refused(/^PreSignUp failed with error custom:review_status "2"/),
+  );
+});
