@@ -11,18 +11,18 @@ import { FormField } from '../components/FormField';
 import { toUserPoolFailure } from '../services/api/userPool';
 import { translate } from '../services/translation';
 import { finishPasswordReset, startPasswordReset } from './accountPool';
+import type { AuthScreenProps } from './authFlow';
 import { FormHeader } from './FormHeader';
 import { emailRules, EXAMPLE_EMAIL, oneTimeCodeInput, shownError } from './formRules';
 import { NewPasswordFields, PASSWORD_MIN, type PasswordPair } from './NewPasswordFields';
 import { passwordPolicyCheck } from './passwordPolicy';
 import { screenStyles as styles } from './screenStyles';
-import type { SignedOutScreenProps } from './screenProps';
 
 /**
  * Shows only in the auth state "forgotPassword". Its step, the e-mail the code went to and the typed
  * values live while it shows, so every visit starts again at the first step.
  */
-export function CustomForgotPassword(props: SignedOutScreenProps) {
+export function CustomForgotPassword(props: AuthScreenProps) {
   if (props.authState !== 'forgotPassword') return null;
   return <PasswordReset {...props} />;
 }
@@ -32,7 +32,7 @@ function refusalText(error: unknown): string {
   return translate(toUserPoolFailure(error).message);
 }
 
-function PasswordReset({ onStateChange }: SignedOutScreenProps) {
+function PasswordReset({ onStateChange }: AuthScreenProps) {
   const theme = useAppTheme();
   // The address the code was sent to, lower-cased; empty while the first step shows.
   const [keptEmail, setKeptEmail] = useState('');

@@ -11,18 +11,18 @@ import { useAuthContext } from '../app_state/AuthContext';
 import { signInUser, toUserPoolFailure } from '../services/api/userPool';
 import { translate } from '../services/translation';
 import { authErrorMessage } from './authErrorMessage';
+import type { AuthScreenProps, PageTrigger } from './authFlow';
 import { BrandLogo } from './BrandLogo';
 import { FormHeader } from './FormHeader';
 import { emailRules, shownError } from './formRules';
 import { PasswordInput } from './PasswordInput';
 import { screenStyles as styles } from './screenStyles';
-import type { SignedOutScreenProps } from './screenProps';
 
-export type CustomSignInProps = SignedOutScreenProps & {
+export type CustomSignInProps = AuthScreenProps & {
   /** The e-mail shared across the flow's screens. */
   email: string;
   setEmail: (email: string) => void;
-  setPageTrigger: (trigger: string) => void;
+  setPageTrigger: (trigger: PageTrigger) => void;
 };
 
 type Values = { email: string; password: string };

@@ -13,7 +13,7 @@ import {
 import { useAuthContext } from '../app_state/AuthContext';
 import { showAlert } from '../platform/dialog';
 import { translate } from '../services/translation';
-import type { SignedOutScreenProps } from './screenProps';
+import type { AuthScreenProps, PageTrigger } from './authFlow';
 import { SignUpStage0 } from './SignUpStage0';
 import { SignUpStage1 } from './SignUpStage1';
 import { SignUpStage2 } from './SignUpStage2';
@@ -25,14 +25,14 @@ import {
   type SignUpStage,
 } from './signUpWizard';
 
-export type SignUpProps = SignedOutScreenProps & {
+export type SignUpProps = AuthScreenProps & {
   /** Re-reads the signed-in user into the app's auth state. */
   refreshCurrentUser: () => void | Promise<void>;
   /** The e-mail shared across the flow's screens. */
   email: string;
   setEmail: (email: string) => void;
   /** "userCheck" while the visitor came from the probe, "signIn" after the sign-in screen's "Create account". */
-  pageTrigger: string;
+  pageTrigger: PageTrigger;
 };
 
 type SignUpData = { authenticatorData: AuthenticatorData; dispatch: Dispatch<SignUpAction> };

@@ -10,21 +10,21 @@ import { deviceLanguage } from '../platform/device';
 import { toUserPoolFailure } from '../services/api/userPool';
 import { translate } from '../services/translation';
 import { createAccount } from './accountPool';
+import type { AuthScreenProps, PageTrigger } from './authFlow';
 import { FormHeader } from './FormHeader';
 import { emailRules, shownError } from './formRules';
 import { NewPasswordFields, PASSWORD_MIN, type PasswordPair } from './NewPasswordFields';
 import { passwordPolicyCheck } from './passwordPolicy';
 import { screenStyles as styles } from './screenStyles';
-import type { SignedOutScreenProps } from './screenProps';
 import { showConfirmAlert, useSignUpData } from './SignUp';
 import { stage0StartEmail, type SignUpStage } from './signUpWizard';
 
 export type SignUpStage0Props = {
   goToStage: (stage: SignUpStage) => void;
-  changeState: SignedOutScreenProps['onStateChange'];
+  changeState: AuthScreenProps['onStateChange'];
   email: string;
   setEmail: (email: string) => void;
-  pageTrigger: string;
+  pageTrigger: PageTrigger;
 };
 
 type Values = PasswordPair & { email: string };

@@ -10,13 +10,12 @@ import { AlertBanner } from '../components/AlertBanner';
 import { FormField } from '../components/FormField';
 import { readCurrentUser, signInUser, toUserPoolFailure } from '../services/api/userPool';
 import { translate } from '../services/translation';
-import { confirmAccount, readContacts, resendAccountCode } from './accountPool';
+import { confirmAccount, resendAccountCode } from './accountPool';
 import { authErrorMessage } from './authErrorMessage';
-import { contactCheckOutcome } from './authFlow';
+import { contactCheckOutcome, contactListsOf, type AuthScreenProps } from './authFlow';
 import { FormHeader } from './FormHeader';
 import { oneTimeCodeInput, shownError } from './formRules';
 import { screenStyles as styles } from './screenStyles';
-import type { SignedOutScreenProps } from './screenProps';
 import { useSignUpData } from './SignUp';
 import { autoSignInRoute, type SignUpStage } from './signUpWizard';
 
@@ -25,7 +24,7 @@ export const RESEND_NOTE_MS = 7000;
 
 export type SignUpStage1Props = {
   goToStage: (stage: SignUpStage) => void;
-  changeState: SignedOutScreenProps['onStateChange'];
+  changeState: AuthScreenProps['onStateChange'];
   refreshCurrentUser: () => void | Promise<void>;
 };
 
@@ -85,9 +84,12 @@ export function SignUpStage1({ goToStage, changeState, refreshCurrentUser }: Sig
       setBusy(false);
       return;
     }
-    const user = await readCurrentUser().catch(() => ({ username }));
-    const contacts = await readContacts().catch(() => null);
-    const next = contactCheckOutcome(user, contacts);
+    // The contact check, as the host runs it: a failed read still counts as signed in.
+    const user = await readCurrentUser().catch(() => null);
+    const next = contactCheckOutcome(
+      user ?? { username },
+      user ? contactListsOf(user.attributes) : null,
+    );
     if (next.state === 'signedIn') {
       await refreshCurrentUser();
       changeState('signedIn', next.data);

@@ -4,14 +4,12 @@
 import {
   confirmResetPassword,
   confirmSignUp,
-  fetchUserAttributes,
   resendSignUpCode,
   resetPassword,
   signUp,
 } from 'aws-amplify/auth';
 
-import { toUserAttributes, toUserPoolFailure } from '../services/api/userPool';
-import type { ContactLists } from './authFlow';
+import { toUserPoolFailure } from '../services/api/userPool';
 
 async function mapped<T>(work: () => Promise<T>): Promise<T> {
   try {
@@ -60,18 +58,4 @@ export function finishPasswordReset(
   newPassword: string,
 ): Promise<void> {
   return mapped(() => confirmResetPassword({ username, confirmationCode: code, newPassword }));
-}
-
-/** The signed-in user's e-mail and phone number, sorted by whether the pool has verified them. */
-export function readContacts(): Promise<ContactLists> {
-  return mapped(async () => {
-    const attributes = toUserAttributes(await fetchUserAttributes());
-    const lists: ContactLists = { verified: {}, unverified: {} };
-    for (const name of ['email', 'phone_number'] as const) {
-      const value = attributes[name];
-      if (!value) continue;
-      lists[attributes[`${name}_verified`] ? 'verified' : 'unverified'][name] = value;
-    }
-    return lists;
-  });
 }

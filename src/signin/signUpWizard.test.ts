@@ -1,3 +1,4 @@
+import type { PageTrigger } from './authFlow';
 import {
   autoSignInRoute,
   initialSignUpState,
@@ -84,7 +85,7 @@ describe('transitions', () => {
   });
 });
 
-test.each([
+test.each<[string, PageTrigger, string]>([
   ['New.User@Example.test', 'userCheck', 'New.User@Example.test'],
   ['New.User@Example.test', 'signIn', ''],
   ['', 'userCheck', ''],

@@ -1,5 +1,6 @@
 // The account-creation wizard as a reducer: which stage shows, and what the stages hand on to each
 // other (the e-mail and, after the account was created here, its password).
+import type { PageTrigger } from './authFlow';
 
 /** 0: create the account; 1: confirm the e-mail with its code; 2: have a code sent to an unconfirmed account. */
 export type SignUpStage = 0 | 1 | 2;
@@ -51,7 +52,7 @@ export function signUpReducer(state: SignUpWizardState, action: SignUpAction): S
 }
 
 /** The e-mail sign-up stage 0 starts with: the probed one when coming from the probe, otherwise none. */
-export function stage0StartEmail(sharedEmail: string, pageTrigger: string): string {
+export function stage0StartEmail(sharedEmail: string, pageTrigger: PageTrigger): string {
   return sharedEmail && pageTrigger === 'userCheck' ? sharedEmail : '';
 }
 
