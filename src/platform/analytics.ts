@@ -1,0 +1,23 @@
+// The analytics seam: screens log named events. The local deployment sends each event to the local
+// stack's analytics sink, where tests can read it; without a sink an event goes to the debug log.
+import { deployment } from '../app/deployment';
+import { http } from '../services/api/http';
+import { platformName } from './device';
+
+export type AnalyticsEvent = { name: string; params?: Record<string, unknown> };
+
+/** Records one event without waiting; a failure to send is dropped. */
+export function logEvent(name: string, params?: Record<string, unknown>): void {
+  const sink = deployment.sinks?.analytics;
+  const event = {
+    name,
+    params: params ?? {},
+    platform: platformName,
+    time: new Date().toISOString(),
+  };
+  if (!sink) {
+    console.debug('analytics', event);
+    return;
+  }
+  http.post(sink, event).catch(() => undefined);
+}
