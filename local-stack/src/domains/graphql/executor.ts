@@ -73,12 +73,13 @@ export type HostedError = {
   message: string;
 };
 
-export function hostedError(e: GraphQLError, fallbackType: string): HostedError {
+/** `requestError`: the request itself was refused (syntax, validation, variables), nothing ran. */
+export function hostedError(e: GraphQLError, requestError: boolean): HostedError {
   const original = e.originalError;
   return {
     path: e.path ?? null,
     data: null,
-    errorType: original instanceof GraphqlFieldError ? original.errorType : original ? 'Unknown' : fallbackType,
+    errorType: requestError ? 'ValidationError' : original instanceof GraphqlFieldError ? original.errorType : 'Unknown',
     errorInfo: null,
     locations: e.locations?.map((l) => ({ line: l.line, column: l.column, sourceName: null })) ?? null,
     message: e.message,
@@ -96,10 +97,10 @@ export async function runGraphql(
   try {
     document = parse(String(request.query));
   } catch (err) {
-    return { data: null, errors: [hostedError(err as GraphQLError, 'ValidationError')] };
+    return { data: null, errors: [hostedError(err as GraphQLError, true)] };
   }
   const invalid = validate(schema, document);
-  if (invalid.length) return { data: null, errors: invalid.map((e) => hostedError(e, 'ValidationError')) };
+  if (invalid.length) return { data: null, errors: invalid.map((e) => hostedError(e, true)) };
   const result: ExecutionResult = await execute({
     schema,
     document,
@@ -107,7 +108,9 @@ export async function runGraphql(
     variableValues: (request.variables ?? undefined) as Record<string, unknown> | undefined,
     operationName: typeof request.operationName === 'string' ? request.operationName : undefined,
   });
+  // Without `data` the variables were refused before any field ran.
+  const requestError = !('data' in result);
   return result.errors?.length
-    ? { data: result.data ?? null, errors: result.errors.map((e) => hostedError(e, 'ValidationError')) }
+    ? { data: result.data ?? null, errors: result.errors.map((e) => hostedError(e, requestError)) }
     : { data: result.data ?? null };
 }
