@@ -1,0 +1,204 @@
+// The one adapter over the user-pool client (aws-amplify 6 auth). It hands the services the records
+// they work with: the signed-in user with boolean verification flags, the session values the
+// back-office calls need, and every failure as `{ code, message }` (aws-amplify's errors carry the
+// service's refusal in `name`, and sign-in reports some refusals as next steps instead of throwing).
+import {
+  type VerifiableUserAttributeKey,
+  confirmUserAttribute,
+  fetchAuthSession,
+  fetchUserAttributes,
+  getCurrentUser,
+  signIn,
+  signOut,
+  updateUserAttributes,
+} from 'aws-amplify/auth';
+import { Hub } from 'aws-amplify/utils';
+
+/** A refusal or failure of the user pool, named as the service names it. */
+export type UserPoolFailure = { code: string; message: string };
+
+/** The user's attributes: text, except the two verification flags. */
+export type UserAttributes = {
+  sub?: string;
+  email?: string;
+  email_verified?: boolean;
+  locale?: string;
+  phone_number?: string;
+  phone_number_verified?: boolean;
+  'custom:tester'?: string;
+  'custom:review_status'?: string;
+  'custom:contact_id'?: string;
+  'custom:panelist_id'?: string;
+  'custom:country'?: string;
+  'custom:approved_terms'?: string;
+  'custom:comply_with_law'?: string;
+  [name: string]: string | boolean | undefined;
+};
+
+export type SignedInUser = {
+  username: string;
+  attributes: UserAttributes;
+  /** The JWT texts of the current session. */
+  session: { accessToken: string; idToken: string };
+};
+
+/** What the back-office calls take from the current session. */
+export type SessionTokens = {
+  /** The access token's JWT text: the Bearer credential of every back-office call. */
+  accessToken: string;
+  client_id: string;
+  /** The sign-in session's id, sent as `uniqueId`. */
+  event_id: string;
+  'custom:panelist_id'?: string;
+  'cognito:username'?: string;
+};
+
+/** Attributes that are flags; the pool sends them as "true"/"false". */
+const FLAG_ATTRIBUTES = ['email_verified', 'phone_number_verified'];
+
+/** Codes by which the pool says the session or the user is no longer valid. */
+const REFUSAL_CODES = ['NotAuthorizedException', 'UserNotFoundException', 'UserUnAuthenticatedException'];
+
+export function isUserPoolFailure(value: unknown): value is UserPoolFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as UserPoolFailure).code === 'string' &&
+    typeof (value as UserPoolFailure).message === 'string'
+  );
+}
+
+/** Any thrown value as `{ code, message }`. */
+export function toUserPoolFailure(error: unknown): UserPoolFailure {
+  if (isUserPoolFailure(error)) return { code: error.code, message: error.message };
+  if (error instanceof Error || (typeof error === 'object' && error !== null && 'name' in error)) {
+    const { name, message } = error as { name?: unknown; message?: unknown };
+    return { code: String(name ?? 'Unknown'), message: String(message ?? '') };
+  }
+  return { code: 'Unknown', message: String(error) };
+}
+
+/** True when the failure is the pool refusing the session or the user (not a network failure). */
+export function isRefusal(failure: UserPoolFailure): boolean {
+  return REFUSAL_CODES.includes(failure.code);
+}
+
+function failWith<T>(work: () => Promise<T>): Promise<T> {
+  return work().catch((error: unknown) => {
+    throw toUserPoolFailure(error);
+  });
+}
+
+export function toUserAttributes(raw: Record<string, string | undefined>): UserAttributes {
+  const attributes: UserAttributes = {};
+  for (const [name, value] of Object.entries(raw)) {
+    if (value === undefined) continue;
+    attributes[name] = FLAG_ATTRIBUTES.includes(name) ? value === 'true' : value;
+  }
+  return attributes;
+}
+
+/** Reads the signed-in user from the pool itself (never a cached copy); rejects with a failure. */
+export function readCurrentUser(): Promise<SignedInUser> {
+  return failWith(async () => {
+    const { username } = await getCurrentUser();
+    const attributes = toUserAttributes(await fetchUserAttributes());
+    const { tokens } = await fetchAuthSession();
+    return {
+      username,
+      attributes,
+      session: {
+        accessToken: tokens?.accessToken?.toString() ?? '',
+        idToken: tokens?.idToken?.toString() ?? '',
+      },
+    };
+  });
+}
+
+const claim = (payload: Record<string, unknown> | undefined, name: string): string | undefined => {
+  const value = payload?.[name];
+  return value === undefined || value === null ? undefined : String(value);
+};
+
+/** The current session's values; rejects with a failure when there is no readable session. */
+export function readSessionTokens(): Promise<SessionTokens> {
+  return failWith(async () => {
+    const { tokens } = await fetchAuthSession();
+    if (!tokens?.accessToken) {
+      throw { code: 'UserUnAuthenticatedException', message: 'There is no signed-in session.' };
+    }
+    const access = tokens.accessToken.payload as Record<string, unknown>;
+    const id = tokens.idToken?.payload as Record<string, unknown> | undefined;
+    return {
+      accessToken: tokens.accessToken.toString(),
+      client_id: claim(access, 'client_id') ?? '',
+      event_id: claim(access, 'event_id') ?? '',
+      'custom:panelist_id': claim(id, 'custom:panelist_id'),
+      'cognito:username': claim(id, 'cognito:username'),
+    };
+  });
+}
+
+/**
+ * Writes attributes of the signed-in user. After a write of `custom:*` attributes the tokens are
+ * renewed, so that the id token's claims (which the back-office calls read) are current.
+ */
+export function writeUserAttributes(attributes: Record<string, string>): Promise<void> {
+  return failWith(async () => {
+    await updateUserAttributes({ userAttributes: attributes });
+    if (Object.keys(attributes).some((name) => name.startsWith('custom:'))) {
+      await fetchAuthSession({ forceRefresh: true });
+    }
+  });
+}
+
+/** Submits the verification code of an attribute of the signed-in user. */
+export function confirmAttributeCode(attribute: string, code: string): Promise<void> {
+  return failWith(() =>
+    confirmUserAttribute({
+      userAttributeKey: attribute as VerifiableUserAttributeKey,
+      confirmationCode: code,
+    }),
+  );
+}
+
+/** Ends the session on this device (the pool revokes its refresh token). */
+export function signOutOfPool(): Promise<void> {
+  return failWith(() => signOut());
+}
+
+/** A sign-in that went through, or the challenge the pool asks to answer next. */
+export type SignInOutcome = { isSignedIn: true } | { isSignedIn: false; challengeName: string };
+
+/** Next steps that are refusals in the pool's own terms. */
+const REFUSED_STEPS: Record<string, UserPoolFailure> = {
+  CONFIRM_SIGN_UP: { code: 'UserNotConfirmedException', message: 'User is not confirmed.' },
+  RESET_PASSWORD: { code: 'PasswordResetRequiredException', message: 'Password reset required for the user' },
+};
+
+/** Challenge names of the pool for the next steps that ask for more. */
+const CHALLENGES: Record<string, string> = {
+  CONFIRM_SIGN_IN_WITH_NEW_PASSWORD_REQUIRED: 'NEW_PASSWORD_REQUIRED',
+  CONFIRM_SIGN_IN_WITH_SMS_CODE: 'SMS_MFA',
+};
+
+/** Signs in with the pool's default (SRP) flow; a refusal rejects with its failure record. */
+export function signInUser(username: string, password: string): Promise<SignInOutcome> {
+  return failWith(async () => {
+    const { isSignedIn, nextStep } = await signIn({ username, password });
+    if (isSignedIn) return { isSignedIn: true };
+    const step = nextStep.signInStep;
+    if (REFUSED_STEPS[step]) throw REFUSED_STEPS[step];
+    return { isSignedIn: false, challengeName: CHALLENGES[step] ?? step };
+  });
+}
+
+export type AuthEvent = 'signIn' | 'signOut';
+
+/** Calls `listener` on the pool's sign-in and sign-out events; returns the function that stops it. */
+export function listenToAuthEvents(listener: (event: AuthEvent) => void): () => void {
+  return Hub.listen('auth', ({ payload }) => {
+    if (payload.event === 'signedIn') listener('signIn');
+    else if (payload.event === 'signedOut') listener('signOut');
+  });
+}
