@@ -1,0 +1,139 @@
+// The onboarding's data: the reference lists (countries, HCP categories, salutations, specialties,
+// document types) and each contact's onboarding copy (stage 0 and 1 rows, licence documents).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Domain } from '../../frame/types';
+
+type Row = Record<string, unknown>;
+
+type Seed = {
+  countries?: Row[];
+  targets?: Row[];
+  salutations?: Row[];
+  specialties?: Row[];
+  specialties2?: Row[];
+  documentTypes?: Row[];
+  stage0?: Row[];
+  stage1?: Row[];
+  documents?: Row[];
+};
+
+/** The country code of the general document types, for countries without types of their own. */
+export const GENERAL_DOCUMENT_COUNTRY = 'ALL';
+
+const withPosition = (rows: Row[] = []) => rows.map((row, position) => ({ ...row, position }));
+
+export const domain: Domain = {
+  name: 'onboarding',
+  migrations: [
+    {
+      id: 'onboarding-001',
+      sql: `
+        CREATE TABLE countries (country_code TEXT PRIMARY KEY, country_name TEXT NOT NULL, position INTEGER NOT NULL);
+        CREATE TABLE targets (target_code TEXT PRIMARY KEY, target_name TEXT NOT NULL, position INTEGER NOT NULL);
+        CREATE TABLE salutations (
+          target_code TEXT NOT NULL,
+          salutation_code TEXT NOT NULL,
+          salutation_name TEXT NOT NULL,
+          position INTEGER NOT NULL,
+          PRIMARY KEY (target_code, salutation_code)
+        );
+        CREATE TABLE specialties (
+          target_code TEXT NOT NULL,
+          code TEXT NOT NULL,
+          name TEXT NOT NULL,
+          position INTEGER NOT NULL,
+          PRIMARY KEY (target_code, code)
+        );
+        CREATE TABLE specialties2 (
+          level1 TEXT NOT NULL,
+          target_code TEXT NOT NULL,
+          code TEXT NOT NULL,
+          name TEXT NOT NULL,
+          position INTEGER NOT NULL,
+          PRIMARY KEY (level1, code)
+        );
+        CREATE TABLE document_types (
+          country_code TEXT NOT NULL,
+          document_type_id INTEGER NOT NULL,
+          document_type_name TEXT NOT NULL,
+          description TEXT,
+          organization TEXT,
+          position INTEGER NOT NULL,
+          PRIMARY KEY (country_code, document_type_id)
+        );
+        CREATE TABLE contacts_stage0 (
+          contact_id INTEGER PRIMARY KEY,
+          first_name TEXT,
+          last_name TEXT,
+          country_code TEXT
+        );
+        CREATE TABLE contacts_stage1 (
+          contact_id INTEGER PRIMARY KEY,
+          target_code TEXT,
+          salutation_code TEXT,
+          level1_specialty_code TEXT,
+          level2_specialty_code TEXT
+        );
+        CREATE TABLE contacts_documents (
+          document_id INTEGER PRIMARY KEY AUTOINCREMENT,
+          contact_id INTEGER NOT NULL,
+          panelist_id INTEGER,
+          document_number TEXT,
+          document_type_id INTEGER,
+          filename TEXT,
+          format TEXT,
+          specified_type_name TEXT,
+          specified_organization TEXT,
+          specified_country_code TEXT
+        );
+        CREATE INDEX contacts_documents_by_contact ON contacts_documents (contact_id, document_id);
+      `,
+    },
+  ],
+  sdl: readFileSync(join(__dirname, 'schema.graphql'), 'utf8'),
+  resolvers: {
+    Query: {
+      getCountries: (_p, _a, ctx) => ctx.db.prepare('SELECT country_code, country_name FROM countries ORDER BY position').all(),
+      getTargets: (_p, _a, ctx) => ctx.db.prepare('SELECT target_code, target_name FROM targets ORDER BY position').all(),
+      getListSalutations: (_p, { code }, ctx) =>
+        ctx.db.prepare('SELECT * FROM salutations WHERE target_code = ? ORDER BY position').all(code),
+      getSpecialty: (_p, { code }, ctx) =>
+        ctx.db.prepare('SELECT * FROM specialties WHERE target_code = ? ORDER BY position').all(code),
+      getSpecialty2: (_p, { code }, ctx) =>
+        ctx.db.prepare('SELECT * FROM specialties2 WHERE level1 = ? OR target_code = ? ORDER BY position').all(code, code),
+      listDocumentType: (_p, { country_code }, ctx) => {
+        const list = ctx.db.prepare('SELECT * FROM document_types WHERE country_code = ? ORDER BY position');
+        const own = list.all(country_code);
+        return own.length ? own : list.all(GENERAL_DOCUMENT_COUNTRY);
+      },
+      getContactsStage0: (_p, { contact_id }, ctx) =>
+        ctx.db.prepare('SELECT * FROM contacts_stage0 WHERE contact_id = ?').all(contact_id),
+      getContactsStage1: (_p, { contact_id }, ctx) =>
+        ctx.db.prepare('SELECT * FROM contacts_stage1 WHERE contact_id = ?').all(contact_id),
+      listFormContactsDocuments: (_p, { contact_id }, ctx) =>
+        ctx.db
+          .prepare(
+            `SELECT d.*,
+               (SELECT t.document_type_name FROM document_types t WHERE t.document_type_id = d.document_type_id ORDER BY t.position LIMIT 1) AS document_type_name,
+               (SELECT t.organization FROM document_types t WHERE t.document_type_id = d.document_type_id ORDER BY t.position LIMIT 1) AS organization
+             FROM contacts_documents d WHERE d.contact_id = ? ORDER BY d.document_id`,
+          )
+          .all(contact_id),
+    },
+  },
+  seed: (ctx) => {
+    const seed = ctx.readSeed<Seed>('onboarding');
+    if (!seed) return;
+    ctx.seedTable('countries', withPosition(seed.countries));
+    ctx.seedTable('targets', withPosition(seed.targets));
+    ctx.seedTable('salutations', withPosition(seed.salutations));
+    ctx.seedTable('specialties', withPosition(seed.specialties));
+    ctx.seedTable('specialties2', withPosition(seed.specialties2));
+    ctx.seedTable('document_types', withPosition(seed.documentTypes));
+    ctx.seedTable('contacts_stage0', seed.stage0 ?? []);
+    ctx.seedTable('contacts_stage1', seed.stage1 ?? []);
+    ctx.seedTable('contacts_documents', seed.documents ?? []);
+  },
+};
