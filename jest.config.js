@@ -4,6 +4,8 @@
 const platforms = ['ios', 'android', 'web'];
 
 module.exports = {
+  globalSetup: '<rootDir>/jest/stackSetup.js',
+  globalTeardown: '<rootDir>/jest/stackTeardown.js',
   projects: platforms.map((platform) => {
     const preset = { ...require(`jest-expo/${platform}/jest-preset`) };
     delete preset.watchPlugins; // a top-level option only
@@ -15,6 +17,8 @@ module.exports = {
       moduleNameMapper: {
         ...preset.moduleNameMapper,
         '^@deployment$': '<rootDir>/jest/deployment.js',
+        // aws-amplify's uuid: its CommonJS build (the phone projects would pick its ES-module build).
+        '^uuid$': '<rootDir>/node_modules/uuid/dist/cjs-browser/index.js',
       },
       setupFilesAfterEnv: [
         '<rootDir>/jest.setup.ts',

@@ -1,7 +1,10 @@
 // Shared test setup for every platform project.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
-jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// Also as `default`: aws-amplify's loader requires the module and reads `.default`.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  Object.assign(mockAsyncStorage, { default: mockAsyncStorage }),
+);
 
 // The phone's secure store as an in-memory map (the native module does not exist under jest).
 jest.mock('expo-secure-store', () => {
@@ -20,3 +23,47 @@ jest.mock('expo-secure-store', () => {
     __reset: () => items.clear(),
   };
 });
+
+// The user-pool client (aws-amplify) talks to the local stack over real HTTP under every project.
+if (typeof document === 'undefined') {
+  // Phone projects: expo installs its native-module fetch, which has no native side under jest;
+  // put back Node's own fetch (expo keeps it as `originalfetch`).
+  const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  if (original) Object.defineProperty(globalThis, 'fetch', { value: original, writable: true, configurable: true });
+
+  // aws-amplify's sign-in computes its SRP powers in a native module; the same arithmetic in JS.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { NativeModules } = require('react-native');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { INIT_N } = require(
+    `${__dirname}/node_modules/@aws-amplify/auth/dist/cjs/providers/cognito/utils/srp/constants.js`,
+  );
+  const N = BigInt(`0x${INIT_N}`);
+  const big = (hex: string) => (hex.startsWith('-') ? -BigInt(`0x${hex.slice(1)}`) : BigInt(`0x${hex}`));
+  const modPow = (base: bigint, exponent: bigint, modulus: bigint) => {
+    let result = 1n;
+    let b = ((base % modulus) + modulus) % modulus;
+    for (let e = exponent; e > 0n; e >>= 1n) {
+      if (e & 1n) result = (result * b) % modulus;
+      b = (b * b) % modulus;
+    }
+    return result;
+  };
+  NativeModules.AmplifyRTNCore = {
+    computeModPow: async (p: { base: string; exponent: string; divisor: string }) =>
+      modPow(big(p.base), big(p.exponent), big(p.divisor)).toString(16),
+    computeS: async (p: { g: string; x: string; k: string; a: string; b: string; u: string }) => {
+      const gx = modPow(big(p.g), big(p.x), N);
+      return modPow(big(p.b) - big(p.k) * gx, big(p.a) + big(p.u) * big(p.x), N).toString(16);
+    },
+    getDeviceName: async () => 'jest',
+  };
+} else {
+  // Browser project (jsdom): no fetch and no TextEncoder; fetch over jsdom's XMLHttpRequest keeps
+  // the browser's CORS rules in play.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { TextDecoder, TextEncoder } = require('node:util');
+  Object.assign(globalThis, { TextEncoder, TextDecoder });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('whatwg-fetch');
+}
