@@ -53,7 +53,7 @@ export async function passwordSignIn(url: string, username: string, password: st
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const srp = require('../../node_modules/@aws-amplify/auth/dist/cjs/providers/cognito/utils/srp/index.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { default: BigInteger } = require('../../node_modules/@aws-amplify/auth/dist/cjs/providers/cognito/utils/srp/BigInteger/index.js');
+const { BigInteger } = require('../../node_modules/@aws-amplify/auth/dist/cjs/providers/cognito/utils/srp/BigInteger/index.js');
 
 /**
  * USER_SRP_AUTH then PASSWORD_VERIFIER over raw HTTP with the client library's SRP computation;
