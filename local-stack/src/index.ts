@@ -69,7 +69,12 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     admin: opts.admin ?? true,
     quiet: opts.quiet ?? false,
     fixedCode: opts.fixedCode ?? (process.env.LOCAL_STACK_FIXED_CODE || undefined),
-    tokenLifetimes: { accessSeconds: 3600, idSeconds: 3600, refreshSeconds: 30 * 86400, ...opts.tokenLifetimes },
+    tokenLifetimes: {
+      accessSeconds: 3600,
+      idSeconds: 3600,
+      refreshSeconds: 30 * 86400,
+      ...opts.tokenLifetimes,
+    },
   };
   const ctx = createContext({ db, config, deployment, domains });
   if (opts.reset) resetAll(ctx);
@@ -127,10 +132,22 @@ export function spawnStack(
     timeoutMs?: number;
   } = {},
 ): Promise<SpawnedStack> {
-  const args = ['--import', 'tsx', MAIN, '--port', String(opts.port ?? 0), '--db', opts.dbPath ?? ':memory:'];
+  const args = [
+    '--import',
+    'tsx',
+    MAIN,
+    '--port',
+    String(opts.port ?? 0),
+    '--db',
+    opts.dbPath ?? ':memory:',
+  ];
   const child = spawn(process.execPath, args, {
     cwd: REPO_ROOT,
-    env: { ...process.env, ...opts.env, ...(opts.fixedCode ? { LOCAL_STACK_FIXED_CODE: opts.fixedCode } : {}) },
+    env: {
+      ...process.env,
+      ...opts.env,
+      ...(opts.fixedCode ? { LOCAL_STACK_FIXED_CODE: opts.fixedCode } : {}),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const kill = () =>

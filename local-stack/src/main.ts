@@ -12,7 +12,8 @@ function parseArgs(argv: string[]) {
     };
     if (arg === '--port') {
       opts.port = Number(value());
-      if (!Number.isInteger(opts.port) || opts.port < 0 || opts.port > 65535) throw new Error('--port must be 0..65535');
+      if (!Number.isInteger(opts.port) || opts.port < 0 || opts.port > 65535)
+        throw new Error('--port must be 0..65535');
     } else if (arg === '--db') opts.dbPath = value();
     else if (arg === '--reset') opts.reset = true;
     else if (arg === '--quiet') opts.quiet = true;
@@ -26,7 +27,9 @@ async function main() {
   const opts = parseArgs(process.argv.slice(2));
   const stack = await startStack({ ...opts, admin: true });
   // The first line a parent process waits for (spawnStack); printed even when quiet.
-  console.log(`Local stack listening on ${stack.url} (${(performance.now() - started).toFixed(0)} ms, database ${opts.dbPath}${opts.reset ? ', reset' : ''})`);
+  console.log(
+    `Local stack listening on ${stack.url} (${(performance.now() - started).toFixed(0)} ms, database ${opts.dbPath}${opts.reset ? ', reset' : ''})`,
+  );
   const stop = () => {
     void stack.close().then(() => process.exit(0));
   };

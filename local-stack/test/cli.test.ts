@@ -15,7 +15,9 @@ after(() => rmSync(dir, { recursive: true, force: true }));
 
 /** Runs the CLI as `npm run stack` does (tsx), collecting its output. */
 function runCli(args: string[]) {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   const started = performance.now();
   const ready = new Promise<{ url: string; ms: number }>((resolve, reject) => {
@@ -27,7 +29,12 @@ function runCli(args: string[]) {
     child.stderr.on('data', (chunk: Buffer) => (output += chunk));
     child.once('exit', (code) => reject(new Error(`exited ${code}: ${output}`)));
   });
-  const stop = () => new Promise<void>((resolve) => (child.exitCode !== null ? resolve() : (child.once('exit', () => resolve()), child.kill('SIGTERM'))));
+  const stop = () =>
+    new Promise<void>((resolve) =>
+      child.exitCode !== null
+        ? resolve()
+        : (child.once('exit', () => resolve()), child.kill('SIGTERM')),
+    );
   return { ready, stop, output: () => output };
 }
 
@@ -37,7 +44,11 @@ test('the CLI starts in under 2 s, prints its address and every code it sends; -
   const { url, ms } = await first.ready;
   t.diagnostic(`CLI ready in ${ms.toFixed(0)} ms (new database)`);
   assert.ok(ms < 2000, `${ms} ms`);
-  await pool(url, 'SignUp', { ClientId: CLIENT_ID, Username: 'cli.user@example.test', Password: 'Abcdef1!' });
+  await pool(url, 'SignUp', {
+    ClientId: CLIENT_ID,
+    Username: 'cli.user@example.test',
+    Password: 'Abcdef1!',
+  });
   await first.stop();
   assert.match(first.output(), /code {2}signup {2}email {2}cli\.user@example\.test {2}\d{6}/);
   assert.match(first.output(), /POST \/userpool SignUp 200/);
@@ -45,7 +56,10 @@ test('the CLI starts in under 2 s, prints its address and every code it sends; -
   const second = runCli(['--port', '0', '--db', db]);
   const again = await second.ready;
   t.diagnostic(`CLI ready in ${again.ms.toFixed(0)} ms (existing database)`);
-  assert.ok(await adminClient(again.url).getUser('cli.user@example.test'), 'the database file is kept');
+  assert.ok(
+    await adminClient(again.url).getUser('cli.user@example.test'),
+    'the database file is kept',
+  );
   await second.stop();
 
   const third = runCli(['--port', '0', '--db', db, '--reset']);
@@ -65,7 +79,11 @@ test('spawnStack: a child on a free port with a fresh database and its admin cli
   const stack = await spawnStack({ fixedCode: '123456' });
   try {
     assert.match(stack.url, /^http:\/\/127\.0\.0\.1:\d+$/);
-    await pool(stack.url, 'SignUp', { ClientId: CLIENT_ID, Username: 'spawned@example.test', Password: 'Abcdef1!' });
+    await pool(stack.url, 'SignUp', {
+      ClientId: CLIENT_ID,
+      Username: 'spawned@example.test',
+      Password: 'Abcdef1!',
+    });
     assert.equal(await stack.admin.lastCode('spawned@example.test', 'signup'), '123456');
   } finally {
     await stack.kill();

@@ -31,12 +31,17 @@ async function signedIn(attributes: Record<string, string> = {}) {
 }
 
 describe('CORS for the web build', () => {
-  const requested = 'authorization,x-api-key,content-type,x-amz-target,x-amz-user-agent,cache-control,content-encoding,amz-sdk-invocation-id,amz-sdk-request';
+  const requested =
+    'authorization,x-api-key,content-type,x-amz-target,x-amz-user-agent,cache-control,content-encoding,amz-sdk-invocation-id,amz-sdk-request';
   for (const origin of ['http://localhost:8081', 'http://127.0.0.1:53121'])
     test(`preflight from ${origin} allows the client headers`, async () => {
       const res = await fetch(`${stack.url}/userpool`, {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': requested },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': requested,
+        },
       });
       assert.equal(res.status, 204);
       assert.equal(res.headers.get('access-control-allow-origin'), origin);
@@ -45,33 +50,76 @@ describe('CORS for the web build', () => {
     });
 
   test('a page from elsewhere gets no CORS grant', async () => {
-    const res = await fetch(`${stack.url}/graphql`, { method: 'OPTIONS', headers: { Origin: 'https://evil.example' } });
+    const res = await fetch(`${stack.url}/graphql`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example' },
+    });
     assert.equal(res.headers.get('access-control-allow-origin'), null);
   });
 });
 
 describe('bad input gets the service answer, never a crash', () => {
-  const target = (action: string) => ({ 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': `AWSCognitoIdentityProviderService.${action}` });
+  const target = (action: string) => ({
+    'Content-Type': 'application/x-amz-json-1.1',
+    'X-Amz-Target': `AWSCognitoIdentityProviderService.${action}`,
+  });
   const rows: [string, RequestInit, number, Record<string, unknown>][] = [
-    ['malformed JSON', { headers: target('SignUp'), body: '{"ClientId":' }, 400, { __type: 'SerializationException' }],
-    ['a JSON array', { headers: target('SignUp'), body: '[]' }, 400, { __type: 'SerializationException' }],
-    ['an unknown action', { headers: target('AdminDeleteUser'), body: '{}' }, 400, { __type: 'UnknownOperationException' }],
-    ['no X-Amz-Target', { headers: { 'Content-Type': 'application/x-amz-json-1.1' }, body: '{}' }, 400, { __type: 'UnknownOperationException' }],
+    [
+      'malformed JSON',
+      { headers: target('SignUp'), body: '{"ClientId":' },
+      400,
+      { __type: 'SerializationException' },
+    ],
+    [
+      'a JSON array',
+      { headers: target('SignUp'), body: '[]' },
+      400,
+      { __type: 'SerializationException' },
+    ],
+    [
+      'an unknown action',
+      { headers: target('AdminDeleteUser'), body: '{}' },
+      400,
+      { __type: 'UnknownOperationException' },
+    ],
+    [
+      'no X-Amz-Target',
+      { headers: { 'Content-Type': 'application/x-amz-json-1.1' }, body: '{}' },
+      400,
+      { __type: 'UnknownOperationException' },
+    ],
     [
       'a missing field',
-      { headers: target('SignUp'), body: JSON.stringify({ ClientId: CLIENT_ID, Password: PASSWORD }) },
+      {
+        headers: target('SignUp'),
+        body: JSON.stringify({ ClientId: CLIENT_ID, Password: PASSWORD }),
+      },
       400,
-      { __type: 'InvalidParameterException', message: "1 validation error detected: Value null at 'username' failed to satisfy constraint: Member must not be null" },
+      {
+        __type: 'InvalidParameterException',
+        message:
+          "1 validation error detected: Value null at 'username' failed to satisfy constraint: Member must not be null",
+      },
     ],
     [
       'a missing auth parameter',
-      { headers: target('InitiateAuth'), body: JSON.stringify({ ClientId: CLIENT_ID, AuthFlow: 'USER_SRP_AUTH', AuthParameters: {} }) },
+      {
+        headers: target('InitiateAuth'),
+        body: JSON.stringify({
+          ClientId: CLIENT_ID,
+          AuthFlow: 'USER_SRP_AUTH',
+          AuthParameters: {},
+        }),
+      },
       400,
       { __type: 'InvalidParameterException', message: 'Missing required parameter USERNAME' },
     ],
     [
       'an unsupported flow',
-      { headers: target('InitiateAuth'), body: JSON.stringify({ ClientId: CLIENT_ID, AuthFlow: 'CUSTOM_AUTH', AuthParameters: {} }) },
+      {
+        headers: target('InitiateAuth'),
+        body: JSON.stringify({ ClientId: CLIENT_ID, AuthFlow: 'CUSTOM_AUTH', AuthParameters: {} }),
+      },
       400,
       { __type: 'InvalidParameterException' },
     ],
@@ -82,7 +130,12 @@ describe('bad input gets the service answer, never a crash', () => {
         body: JSON.stringify({
           ClientId: CLIENT_ID,
           ChallengeName: 'PASSWORD_VERIFIER',
-          ChallengeResponses: { USERNAME: 'x', PASSWORD_CLAIM_SECRET_BLOCK: 'AAAA', PASSWORD_CLAIM_SIGNATURE: 'AAAA', TIMESTAMP: 'now' },
+          ChallengeResponses: {
+            USERNAME: 'x',
+            PASSWORD_CLAIM_SECRET_BLOCK: 'AAAA',
+            PASSWORD_CLAIM_SIGNATURE: 'AAAA',
+            TIMESTAMP: 'now',
+          },
         }),
       },
       400,
@@ -100,7 +153,10 @@ describe('bad input gets the service answer, never a crash', () => {
   test('unknown path 404, wrong method 405, and the stack still answers', async () => {
     assert.equal((await fetch(`${stack.url}/nowhere`)).status, 404);
     assert.equal((await fetch(`${stack.url}/graphql`)).status, 405);
-    assert.equal((await pool(stack.url, 'GetUser', { AccessToken: 'x' })).body.__type, 'NotAuthorizedException');
+    assert.equal(
+      (await pool(stack.url, 'GetUser', { AccessToken: 'x' })).body.__type,
+      'NotAuthorizedException',
+    );
   });
 });
 
@@ -108,7 +164,10 @@ describe('back office', () => {
   const post = (path: string, body: unknown, token?: string) =>
     fetch(`${stack.url}/backoffice/public/${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
       body: JSON.stringify(body),
     });
 
@@ -144,14 +203,23 @@ describe('back office', () => {
   test('calls are recorded; a path no domain serves is 404 after the token check', async () => {
     const { access } = await signedIn();
     await post('api/hcp/testEcho', { uniqueId: 'dev-1' }, access);
-    assert.deepEqual((await stack.admin.calls({ kind: 'backoffice' })).at(-1)?.body, { uniqueId: 'dev-1' });
+    assert.deepEqual((await stack.admin.calls({ kind: 'backoffice' })).at(-1)?.body, {
+      uniqueId: 'dev-1',
+    });
     assert.equal((await post('api/hcp/unknownPath', {}, access)).status, 404);
   });
 });
 
 test('the crash and analytics sinks record what they get', async () => {
-  for (const [path, body] of [['crash', { error: 'TypeError' }], ['analytics', { event: 'AccountSignup' }]] as const) {
-    const res = await fetch(`${stack.url}/__sinks/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  for (const [path, body] of [
+    ['crash', { error: 'TypeError' }],
+    ['analytics', { event: 'AccountSignup' }],
+  ] as const) {
+    const res = await fetch(`${stack.url}/__sinks/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     assert.equal(res.status, 200);
     assert.deepEqual((await stack.admin.calls({ kind: 'sink', name: path })).at(-1)?.body, body);
   }
@@ -165,13 +233,22 @@ describe('admin controls', () => {
     assert.equal((await http.getUser(email))?.sub, user.sub);
     await pool(stack.url, 'ResendConfirmationCode', { ClientId: CLIENT_ID, Username: email });
     assert.match((await http.lastCode(email, 'signup'))!, /^\d{6}$/);
-    assert.equal((await http.setAttributes(email, { 'custom:review_status': '4' })).attributes['custom:review_status'], '4');
+    assert.equal(
+      (await http.setAttributes(email, { 'custom:review_status': '4' })).attributes[
+        'custom:review_status'
+      ],
+      '4',
+    );
     assert.equal(await http.getUser(uniqueEmail('none')), undefined);
     await assert.rejects(http.createUser({ email, password: PASSWORD }), /409/);
   });
 
   test('a page from another origin cannot use them', async () => {
-    const res = await fetch(`${stack.url}/__admin/reset`, { method: 'POST', headers: { Origin: 'https://evil.example' }, body: '{}' });
+    const res = await fetch(`${stack.url}/__admin/reset`, {
+      method: 'POST',
+      headers: { Origin: 'https://evil.example' },
+      body: '{}',
+    });
     assert.equal(res.status, 404);
     assert.ok(await stack.admin.getUser('demo.confirmed@hcppanel.example'), 'nothing was reset');
   });
@@ -203,18 +280,34 @@ describe('database lifecycle', () => {
     try {
       assert.equal(second.db.prepare('SELECT count(*) FROM _migrations').pluck().get(), migrations);
       assert.ok(await second.admin.getUser('kept@example.test'));
-      assert.equal((await pool(second.url, 'GetUser', { AccessToken: body.AuthenticationResult.AccessToken })).status, 200, 'same signing key');
+      assert.equal(
+        (await pool(second.url, 'GetUser', { AccessToken: body.AuthenticationResult.AccessToken }))
+          .status,
+        200,
+        'same signing key',
+      );
       second.reset();
       assert.equal(await second.admin.getUser('kept@example.test'), undefined);
-      assert.equal((await second.admin.getUser('demo.confirmed@hcppanel.example'))?.status, 'CONFIRMED');
+      assert.equal(
+        (await second.admin.getUser('demo.confirmed@hcppanel.example'))?.status,
+        'CONFIRMED',
+      );
     } finally {
       await second.close();
     }
   });
 
   test('seedTable takes only the columns a table has', () => {
-    stack.ctx.seedTable('testers', [{ email: 'seeded@example.test', first_name: 'not a column yet' }]);
-    assert.equal(stack.db.prepare('SELECT count(*) FROM testers WHERE email = ?').pluck().get('seeded@example.test'), 1);
+    stack.ctx.seedTable('testers', [
+      { email: 'seeded@example.test', first_name: 'not a column yet' },
+    ]);
+    assert.equal(
+      stack.db
+        .prepare('SELECT count(*) FROM testers WHERE email = ?')
+        .pluck()
+        .get('seeded@example.test'),
+      1,
+    );
   });
 });
 
@@ -222,7 +315,8 @@ describe('domains', () => {
   test('every folder is found, in name order', () => {
     const names = loadDomains().map((d) => d.name);
     assert.deepEqual(names, [...names].sort());
-    for (const own of ['admin', 'backoffice', 'graphql', 'sinks', 'userpool']) assert.ok(names.includes(own), own);
+    for (const own of ['admin', 'backoffice', 'graphql', 'sinks', 'userpool'])
+      assert.ok(names.includes(own), own);
   });
 
   test('a domain that depends on another comes after it, whatever its name', () => {
@@ -240,11 +334,18 @@ describe('domains', () => {
       name: 'aa-panel',
       dependsOn: ['userpool'],
       migrations: [{ id: 'aa-panel-001', sql: 'ALTER TABLE testers ADD COLUMN zz_test_note TEXT' }],
-      seed: (ctx) => ctx.seedTable('testers', [{ email: 'with.name@example.test', zz_test_note: 'Ana' }]),
+      seed: (ctx) =>
+        ctx.seedTable('testers', [{ email: 'with.name@example.test', zz_test_note: 'Ana' }]),
     };
     const s = await quietStack({ extraDomains: [alter] });
     try {
-      assert.equal(s.db.prepare('SELECT zz_test_note FROM testers WHERE email = ?').pluck().get('with.name@example.test'), 'Ana');
+      assert.equal(
+        s.db
+          .prepare('SELECT zz_test_note FROM testers WHERE email = ?')
+          .pluck()
+          .get('with.name@example.test'),
+        'Ana',
+      );
     } finally {
       await s.close();
     }
@@ -256,8 +357,16 @@ test('one log line per request, and every code printed', async () => {
   const log = mock.method(console, 'log', (line: string) => void lines.push(line));
   const loud = await startStack({ quiet: false });
   try {
-    await pool(loud.url, 'SignUp', { ClientId: CLIENT_ID, Username: 'printed@example.test', Password: PASSWORD });
-    await pool(loud.url, 'SignUp', { ClientId: CLIENT_ID, Username: 'printed@example.test', Password: PASSWORD });
+    await pool(loud.url, 'SignUp', {
+      ClientId: CLIENT_ID,
+      Username: 'printed@example.test',
+      Password: PASSWORD,
+    });
+    await pool(loud.url, 'SignUp', {
+      ClientId: CLIENT_ID,
+      Username: 'printed@example.test',
+      Password: PASSWORD,
+    });
   } finally {
     log.mock.restore();
     await loud.close();

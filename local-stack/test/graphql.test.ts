@@ -69,14 +69,27 @@ async function gql(body: unknown, key: string | null = API_KEY) {
 }
 
 describe('the API key', () => {
-  const UNAUTHORIZED = { errors: [{ errorType: 'UnauthorizedException', message: 'You are not authorized to make this call.' }] };
-  for (const [name, key] of [['wrong', 'da2-wrong'], ['missing', null]] as const)
+  const UNAUTHORIZED = {
+    errors: [
+      { errorType: 'UnauthorizedException', message: 'You are not authorized to make this call.' },
+    ],
+  };
+  for (const [name, key] of [
+    ['wrong', 'da2-wrong'],
+    ['missing', null],
+  ] as const)
     test(`${name} key: 401 in the hosted shape`, async () => {
-      assert.deepEqual(await gql({ query: '{ _stack }' }, key), { status: 401, body: UNAUTHORIZED });
+      assert.deepEqual(await gql({ query: '{ _stack }' }, key), {
+        status: 401,
+        body: UNAUTHORIZED,
+      });
     });
 
   test('the local deployment key is accepted', async () => {
-    assert.deepEqual(await gql({ query: '{ _stack }' }), { status: 200, body: { data: { _stack: 'local' } } });
+    assert.deepEqual(await gql({ query: '{ _stack }' }), {
+      status: 200,
+      body: { data: { _stack: 'local' } },
+    });
   });
 });
 
@@ -89,7 +102,10 @@ describe('execution', () => {
   });
 
   test('a failing field: data with what could be answered, errors with message, errorType, path', async () => {
-    const { status, body } = await gql({ query: 'query named { _stack bad: failing typedFailure }', operationName: 'named' });
+    const { status, body } = await gql({
+      query: 'query named { _stack bad: failing typedFailure }',
+      operationName: 'named',
+    });
     assert.equal(status, 200);
     assert.deepEqual(body.data, { _stack: 'local', bad: null, typedFailure: null });
     assert.deepEqual(
@@ -99,20 +115,33 @@ describe('execution', () => {
         [['typedFailure'], 'NotFound', 'no such contact'],
       ],
     );
-    assert.deepEqual(Object.keys(body.errors[0]).sort(), ['data', 'errorInfo', 'errorType', 'locations', 'message', 'path']);
+    assert.deepEqual(Object.keys(body.errors[0]).sort(), [
+      'data',
+      'errorInfo',
+      'errorType',
+      'locations',
+      'message',
+      'path',
+    ]);
     assert.deepEqual(body.errors[0].locations, [{ line: 1, column: 22, sourceName: null }]);
   });
 
   test('a null for a non-null root field empties data', async () => {
     const { body } = await gql({ query: '{ _stack mustHave }' });
     assert.equal(body.data, null);
-    assert.equal(body.errors[0].message, 'Cannot return null for non-nullable field Query.mustHave.');
+    assert.equal(
+      body.errors[0].message,
+      'Cannot return null for non-nullable field Query.mustHave.',
+    );
   });
 
   const invalid: [string, unknown][] = [
     ['an unknown field', { query: '{ nope }' }],
     ['a syntax error', { query: '{ _stack ' }],
-    ['an Int variable sent as text', { query: 'query ($n: Int!) { double(n: $n) }', variables: { n: '12' } }],
+    [
+      'an Int variable sent as text',
+      { query: 'query ($n: Int!) { double(n: $n) }', variables: { n: '12' } },
+    ],
     ['a missing non-null variable', { query: 'query ($n: Int!) { double(n: $n) }', variables: {} }],
   ];
   for (const [name, request] of invalid)
@@ -125,7 +154,11 @@ describe('execution', () => {
     });
 
   test('extra variables are ignored; a declared field without a resolver says so', async () => {
-    assert.deepEqual((await gql({ query: 'query ($n: Int!) { double(n: $n) }', variables: { n: 21, other: 'x' } })).body, { data: { double: 42 } });
+    assert.deepEqual(
+      (await gql({ query: 'query ($n: Int!) { double(n: $n) }', variables: { n: 21, other: 'x' } }))
+        .body,
+      { data: { double: 42 } },
+    );
     const { body } = await gql({ query: '{ declaredOnly }' });
     assert.equal(body.errors[0].errorType, 'NotImplemented');
   });

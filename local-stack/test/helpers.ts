@@ -31,16 +31,27 @@ export function configureAmplify(url: string): void {
 export type PoolAnswer = { status: number; body: Record<string, any> };
 
 /** One action of the user pool's JSON protocol, answered with status and body (no throwing). */
-export async function pool(url: string, action: string, input: Record<string, unknown>): Promise<PoolAnswer> {
+export async function pool(
+  url: string,
+  action: string,
+  input: Record<string, unknown>,
+): Promise<PoolAnswer> {
   const res = await fetch(`${url}/userpool`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': `AWSCognitoIdentityProviderService.${action}` },
+    headers: {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'X-Amz-Target': `AWSCognitoIdentityProviderService.${action}`,
+    },
     body: JSON.stringify(input),
   });
   return { status: res.status, body: (await res.json()) as Record<string, any> };
 }
 
-export async function passwordSignIn(url: string, username: string, password: string): Promise<PoolAnswer> {
+export async function passwordSignIn(
+  url: string,
+  username: string,
+  password: string,
+): Promise<PoolAnswer> {
   return pool(url, 'InitiateAuth', {
     ClientId: CLIENT_ID,
     AuthFlow: 'USER_PASSWORD_AUTH',
@@ -53,13 +64,19 @@ export async function passwordSignIn(url: string, username: string, password: st
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const srp = require('../../node_modules/@aws-amplify/auth/dist/cjs/providers/cognito/utils/srp/index.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { BigInteger } = require('../../node_modules/@aws-amplify/auth/dist/cjs/providers/cognito/utils/srp/BigInteger/index.js');
+const {
+  BigInteger,
+} = require('../../node_modules/@aws-amplify/auth/dist/cjs/providers/cognito/utils/srp/BigInteger/index.js');
 
 /**
  * USER_SRP_AUTH then PASSWORD_VERIFIER over raw HTTP with the client library's SRP computation;
  * `serverMs` is the time spent in the two requests (the client's own big-number work excluded).
  */
-export async function srpSignIn(url: string, username: string, password: string): Promise<PoolAnswer & { serverMs: number }> {
+export async function srpSignIn(
+  url: string,
+  username: string,
+  password: string,
+): Promise<PoolAnswer & { serverMs: number }> {
   const poolName = POOL_ID.split('_')[1];
   const helper = await srp.getAuthenticationHelper(poolName);
   let t = performance.now();

@@ -23,8 +23,13 @@ test('100 concurrent sign-ins, then GetUser and attribute writes, without an err
   await Promise.all(emails.map((email) => stack.admin.createUser({ email, password: PASSWORD })));
 
   const started = performance.now();
-  const signIns = await Promise.all(emails.map((email) => passwordSignIn(stack.url, email, PASSWORD)));
-  assert.deepEqual(signIns.filter((r) => r.status !== 200), []);
+  const signIns = await Promise.all(
+    emails.map((email) => passwordSignIn(stack.url, email, PASSWORD)),
+  );
+  assert.deepEqual(
+    signIns.filter((r) => r.status !== 200),
+    [],
+  );
   const tokens = signIns.map((r) => r.body.AuthenticationResult.AccessToken as string);
 
   const rounds = await Promise.all(
@@ -38,20 +43,41 @@ test('100 concurrent sign-ins, then GetUser and attribute writes, without an err
     }),
   );
   const elapsed = performance.now() - started;
-  assert.deepEqual(rounds.filter((r) => r.write.status !== 200 || r.read.status !== 200), []);
+  assert.deepEqual(
+    rounds.filter((r) => r.write.status !== 200 || r.read.status !== 200),
+    [],
+  );
   rounds.forEach(({ read }, i) => {
     const attrs = Object.fromEntries(read.body.UserAttributes.map((a: any) => [a.Name, a.Value]));
     assert.equal(attrs.email, emails[i]);
     assert.equal(attrs['custom:country'], `C${i}`);
   });
-  assert.equal(stack.db.prepare('SELECT count(DISTINCT event_id) FROM sessions').pluck().get(), 100);
+  assert.equal(
+    stack.db.prepare('SELECT count(DISTINCT event_id) FROM sessions').pluck().get(),
+    100,
+  );
   t.diagnostic(`100 password sign-ins + 100 writes + 100 reads in ${elapsed.toFixed(0)} ms`);
 });
 
 test('concurrent writes of different attributes of one user all land', async () => {
   await stack.admin.createUser({ email: 'many.writes@example.test', password: PASSWORD });
-  const sessions = await Promise.all(Array.from({ length: 10 }, () => passwordSignIn(stack.url, 'many.writes@example.test', PASSWORD)));
-  const names = ['given_name', 'family_name', 'middle_name', 'nickname', 'name', 'website', 'zoneinfo', 'profile', 'locale', 'custom:country'];
+  const sessions = await Promise.all(
+    Array.from({ length: 10 }, () =>
+      passwordSignIn(stack.url, 'many.writes@example.test', PASSWORD),
+    ),
+  );
+  const names = [
+    'given_name',
+    'family_name',
+    'middle_name',
+    'nickname',
+    'name',
+    'website',
+    'zoneinfo',
+    'profile',
+    'locale',
+    'custom:country',
+  ];
   const writes = await Promise.all(
     names.map((Name, i) =>
       pool(stack.url, 'UpdateUserAttributes', {
@@ -67,9 +93,16 @@ test('concurrent writes of different attributes of one user all land', async () 
 
 test('concurrent SRP sign-ins of different users each verify their own proof', async () => {
   const emails = Array.from({ length: 10 }, (_, i) => `srp.${i}@example.test`);
-  await Promise.all(emails.map((email, i) => stack.admin.createUser({ email, password: `${PASSWORD}${i}` })));
-  const results = await Promise.all(emails.map((email, i) => srpSignIn(stack.url, email, `${PASSWORD}${i}`)));
-  assert.deepEqual(results.map((r) => r.status), emails.map(() => 200));
+  await Promise.all(
+    emails.map((email, i) => stack.admin.createUser({ email, password: `${PASSWORD}${i}` })),
+  );
+  const results = await Promise.all(
+    emails.map((email, i) => srpSignIn(stack.url, email, `${PASSWORD}${i}`)),
+  );
+  assert.deepEqual(
+    results.map((r) => r.status),
+    emails.map(() => 200),
+  );
   const crossed = await srpSignIn(stack.url, emails[0], `${PASSWORD}1`);
   assert.equal(crossed.body.message, 'Incorrect username or password.');
 });
@@ -85,7 +118,10 @@ test('an SRP sign-in round trip costs the stack under 50 ms', async (t) => {
   const library: number[] = [];
   for (let i = 0; i < 5; i++) {
     const started = performance.now();
-    assert.equal((await signIn({ username: 'timed@example.test', password: PASSWORD })).isSignedIn, true);
+    assert.equal(
+      (await signIn({ username: 'timed@example.test', password: PASSWORD })).isSignedIn,
+      true,
+    );
     library.push(performance.now() - started);
     await signOut();
   }

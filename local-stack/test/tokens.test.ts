@@ -3,10 +3,24 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { createRemoteJWKSet, generateKeyPair, jwtVerify, SignJWT, decodeProtectedHeader } from 'jose';
+import {
+  createRemoteJWKSet,
+  generateKeyPair,
+  jwtVerify,
+  SignJWT,
+  decodeProtectedHeader,
+} from 'jose';
 
 import type { Stack } from '../src/index';
-import { CLIENT_ID, POOL_ID, claimsOf, passwordSignIn, pool, quietStack, uniqueEmail } from './helpers';
+import {
+  CLIENT_ID,
+  POOL_ID,
+  claimsOf,
+  passwordSignIn,
+  pool,
+  quietStack,
+  uniqueEmail,
+} from './helpers';
 
 let stack: Stack;
 before(async () => {
@@ -19,14 +33,27 @@ async function session(attributes: Record<string, string> = {}) {
   const email = uniqueEmail('token');
   await stack.admin.createUser({ email, password: PASSWORD, attributes });
   const { body } = await passwordSignIn(stack.url, email, PASSWORD);
-  return { email, ...(body.AuthenticationResult as { AccessToken: string; IdToken: string; RefreshToken: string }) };
+  return {
+    email,
+    ...(body.AuthenticationResult as {
+      AccessToken: string;
+      IdToken: string;
+      RefreshToken: string;
+    }),
+  };
 }
 const getUser = (token: string) => pool(stack.url, 'GetUser', { AccessToken: token });
 const refusal = (message: string) => ({ __type: 'NotAuthorizedException', message });
 
 test('tokens verify against the published key set and carry the attributes at issue time', async () => {
-  const s = await session({ 'custom:panelist_id': '42', phone_number: '+4915112345678', phone_number_verified: 'false' });
-  const keys = createRemoteJWKSet(new URL(`${stack.url}/userpool/${POOL_ID}/.well-known/jwks.json`));
+  const s = await session({
+    'custom:panelist_id': '42',
+    phone_number: '+4915112345678',
+    phone_number_verified: 'false',
+  });
+  const keys = createRemoteJWKSet(
+    new URL(`${stack.url}/userpool/${POOL_ID}/.well-known/jwks.json`),
+  );
   const issuer = `${stack.url}/userpool/${POOL_ID}`;
   const access = (await jwtVerify(s.AccessToken, keys, { issuer })).payload;
   const id = (await jwtVerify(s.IdToken, keys, { issuer, audience: CLIENT_ID })).payload;
@@ -45,12 +72,15 @@ describe('refused access tokens', () => {
       'signed with another key under the same kid',
       async (real) => {
         const { privateKey } = await generateKeyPair('RS256');
-        return new SignJWT(claimsOf(real)).setProtectedHeader({ alg: 'RS256', kid: decodeProtectedHeader(real).kid }).sign(privateKey);
+        return new SignJWT(claimsOf(real))
+          .setProtectedHeader({ alg: 'RS256', kid: decodeProtectedHeader(real).kid })
+          .sign(privateKey);
       },
     ],
     [
       'unsigned (alg none)',
-      async (real) => `${Buffer.from('{"alg":"none"}').toString('base64url')}.${real.split('.')[1]}.`,
+      async (real) =>
+        `${Buffer.from('{"alg":"none"}').toString('base64url')}.${real.split('.')[1]}.`,
     ],
     [
       'payload changed to another user',
@@ -65,11 +95,17 @@ describe('refused access tokens', () => {
   for (const [name, forge] of forgeries)
     test(`forged: ${name}`, async () => {
       const s = await session();
-      assert.deepEqual((await getUser(await forge(s.AccessToken))).body, refusal('Invalid Access Token'));
+      assert.deepEqual(
+        (await getUser(await forge(s.AccessToken))).body,
+        refusal('Invalid Access Token'),
+      );
     });
 
   test('an id token is no access token', async () => {
-    assert.deepEqual((await getUser((await session()).IdToken)).body, refusal('Invalid Access Token'));
+    assert.deepEqual(
+      (await getUser((await session()).IdToken)).body,
+      refusal('Invalid Access Token'),
+    );
   });
 
   test('expired now by the admin control; a refresh gives a working token again', async () => {
@@ -99,7 +135,12 @@ describe('refused access tokens', () => {
     const a = await session();
     const { body } = await passwordSignIn(stack.url, a.email, PASSWORD);
     const b = body.AuthenticationResult;
-    assert.equal(await stack.admin.revokeSessions(a.email, { exceptEventId: claimsOf(b.AccessToken).event_id }), 1);
+    assert.equal(
+      await stack.admin.revokeSessions(a.email, {
+        exceptEventId: claimsOf(b.AccessToken).event_id,
+      }),
+      1,
+    );
     assert.deepEqual((await getUser(a.AccessToken)).body, refusal('Access Token has been revoked'));
     assert.equal((await getUser(b.AccessToken)).status, 200);
   });
@@ -107,7 +148,10 @@ describe('refused access tokens', () => {
   test('a deleted user is not found', async () => {
     const s = await session();
     await stack.admin.deleteUser(s.email);
-    assert.deepEqual((await getUser(s.AccessToken)).body, { __type: 'UserNotFoundException', message: 'User does not exist.' });
+    assert.deepEqual((await getUser(s.AccessToken)).body, {
+      __type: 'UserNotFoundException',
+      message: 'User does not exist.',
+    });
   });
 
   test('a reset stack knows none of its earlier tokens', async () => {
@@ -118,10 +162,16 @@ describe('refused access tokens', () => {
 });
 
 test('refresh tokens: unknown and expired ones are refused', async () => {
-  const unknown = await pool(stack.url, 'GetTokensFromRefreshToken', { ClientId: CLIENT_ID, RefreshToken: 'abc' });
+  const unknown = await pool(stack.url, 'GetTokensFromRefreshToken', {
+    ClientId: CLIENT_ID,
+    RefreshToken: 'abc',
+  });
   assert.deepEqual(unknown.body, refusal('Invalid Refresh Token'));
   const s = await session();
   await stack.admin.advanceClock(31 * 86400);
-  const expired = await pool(stack.url, 'GetTokensFromRefreshToken', { ClientId: CLIENT_ID, RefreshToken: s.RefreshToken });
+  const expired = await pool(stack.url, 'GetTokensFromRefreshToken', {
+    ClientId: CLIENT_ID,
+    RefreshToken: s.RefreshToken,
+  });
   assert.deepEqual(expired.body, refusal('Refresh Token has expired'));
 });

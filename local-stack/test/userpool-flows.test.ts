@@ -36,7 +36,11 @@ describe('sign-up, confirmation and the default SRP sign-in', () => {
   const email = typed.toLowerCase();
 
   test('sign-up leaves an unconfirmed user and mails a 6-digit code', async () => {
-    const out = await signUp({ username: email, password: PASSWORD, options: { userAttributes: { email: typed, locale: 'en' } } });
+    const out = await signUp({
+      username: email,
+      password: PASSWORD,
+      options: { userAttributes: { email: typed, locale: 'en' } },
+    });
     assert.equal(out.isSignUpComplete, false);
     assert.equal(out.nextStep.signUpStep, 'CONFIRM_SIGN_UP');
     assert.match(out.userId ?? '', /^[0-9a-f-]{36}$/);
@@ -60,7 +64,10 @@ describe('sign-up, confirmation and the default SRP sign-in', () => {
     const codes = (await stack.admin.outbox({ to: email, purpose: 'signup' })).map((e) => e.code);
     assert.equal(codes.length, 2);
     const second = codes[1];
-    if (first !== second) await assert.rejects(confirmSignUp({ username: email, confirmationCode: first! }), { name: 'CodeMismatchException' });
+    if (first !== second)
+      await assert.rejects(confirmSignUp({ username: email, confirmationCode: first! }), {
+        name: 'CodeMismatchException',
+      });
     const out = await confirmSignUp({ username: email, confirmationCode: second });
     assert.equal(out.isSignUpComplete, true);
     const user = await stack.admin.getUser(email);
@@ -73,8 +80,13 @@ describe('sign-up, confirmation and the default SRP sign-in', () => {
     assert.equal(out.isSignedIn, true);
     const calls = await stack.admin.calls({ kind: 'userpool' });
     assert.deepEqual(
-      calls.slice(-2).map((c) => [c.name, (c.body as any).AuthFlow ?? (c.body as any).ChallengeName]),
-      [['InitiateAuth', 'USER_SRP_AUTH'], ['RespondToAuthChallenge', 'PASSWORD_VERIFIER']],
+      calls
+        .slice(-2)
+        .map((c) => [c.name, (c.body as any).AuthFlow ?? (c.body as any).ChallengeName]),
+      [
+        ['InitiateAuth', 'USER_SRP_AUTH'],
+        ['RespondToAuthChallenge', 'PASSWORD_VERIFIER'],
+      ],
     );
     const current = await getCurrentUser();
     const user = await stack.admin.getUser(email);
@@ -85,7 +97,8 @@ describe('sign-up, confirmation and the default SRP sign-in', () => {
     assert.equal(access.token_use, 'access');
     assert.equal(access.client_id, stack.ctx.config.clientId);
     assert.equal(access.username, user?.sub);
-    for (const claim of ['event_id', 'origin_jti', 'jti', 'scope', 'auth_time', 'iat', 'exp']) assert.ok(access[claim], claim);
+    for (const claim of ['event_id', 'origin_jti', 'jti', 'scope', 'auth_time', 'iat', 'exp'])
+      assert.ok(access[claim], claim);
     assert.equal(access.iss, `${stack.url}/userpool/${stack.ctx.config.poolId}`);
     assert.equal(id.token_use, 'id');
     assert.equal(id.aud, stack.ctx.config.clientId);
@@ -99,8 +112,12 @@ describe('sign-up, confirmation and the default SRP sign-in', () => {
     assert.equal(before.email, email);
     assert.equal(before.locale, 'en');
     assert.equal(before.sub, (await getCurrentUser()).userId);
-    const out = await updateUserAttributes({ userAttributes: { 'custom:country': 'DE', 'custom:review_status': '1', locale: 'fr' } });
-    assert.ok(Object.values(out).every((r) => r.isUpdated && r.nextStep.updateAttributeStep === 'DONE'));
+    const out = await updateUserAttributes({
+      userAttributes: { 'custom:country': 'DE', 'custom:review_status': '1', locale: 'fr' },
+    });
+    assert.ok(
+      Object.values(out).every((r) => r.isUpdated && r.nextStep.updateAttributeStep === 'DONE'),
+    );
     const after = await fetchUserAttributes();
     assert.equal(after['custom:country'], 'DE');
     assert.equal(after['custom:review_status'], '1');
@@ -109,9 +126,16 @@ describe('sign-up, confirmation and the default SRP sign-in', () => {
 
   test('a forced refresh uses GetTokensFromRefreshToken, keeps the session and carries the new attributes', async () => {
     const before = (await fetchAuthSession()).tokens!;
-    assert.equal(before.idToken!.payload['custom:country'], undefined, 'id-token claims are as of issue time');
+    assert.equal(
+      before.idToken!.payload['custom:country'],
+      undefined,
+      'id-token claims are as of issue time',
+    );
     const { tokens } = await fetchAuthSession({ forceRefresh: true });
-    assert.equal((await stack.admin.calls({ kind: 'userpool' })).at(-1)?.name, 'GetTokensFromRefreshToken');
+    assert.equal(
+      (await stack.admin.calls({ kind: 'userpool' })).at(-1)?.name,
+      'GetTokensFromRefreshToken',
+    );
     assert.equal(tokens!.idToken!.payload['custom:country'], 'DE');
     assert.equal(tokens!.accessToken.payload.event_id, before.accessToken.payload.event_id);
     assert.equal(tokens!.accessToken.payload.origin_jti, before.accessToken.payload.origin_jti);
@@ -127,9 +151,15 @@ describe('sign-up, confirmation and the default SRP sign-in', () => {
     await sendUserAttributeVerificationCode({ userAttributeKey: 'phone_number' });
     const sms = await stack.admin.outbox({ to: '+4915112345678', channel: 'sms' });
     assert.equal(sms.length, 2);
-    await assert.rejects(confirmUserAttribute({ userAttributeKey: 'phone_number', confirmationCode: sms[0].code === sms[1].code ? 'x' : sms[0].code }), {
-      name: 'CodeMismatchException',
-    });
+    await assert.rejects(
+      confirmUserAttribute({
+        userAttributeKey: 'phone_number',
+        confirmationCode: sms[0].code === sms[1].code ? 'x' : sms[0].code,
+      }),
+      {
+        name: 'CodeMismatchException',
+      },
+    );
     await confirmUserAttribute({ userAttributeKey: 'phone_number', confirmationCode: sms[1].code });
     assert.equal((await fetchUserAttributes()).phone_number_verified, 'true');
   });
@@ -147,13 +177,19 @@ describe('sign-up, confirmation and the default SRP sign-in', () => {
     assert.equal((await stack.admin.calls({ kind: 'userpool' })).at(-1)?.name, 'GlobalSignOut');
     for (const token of [access, other.body.AuthenticationResult.AccessToken]) {
       const res = await pool(stack.url, 'GetUser', { AccessToken: token });
-      assert.deepEqual([res.status, res.body], [400, { __type: 'NotAuthorizedException', message: 'Access Token has been revoked' }]);
+      assert.deepEqual(
+        [res.status, res.body],
+        [400, { __type: 'NotAuthorizedException', message: 'Access Token has been revoked' }],
+      );
     }
     const refresh = await pool(stack.url, 'GetTokensFromRefreshToken', {
       ClientId: stack.ctx.config.clientId,
       RefreshToken: other.body.AuthenticationResult.RefreshToken,
     });
-    assert.deepEqual(refresh.body, { __type: 'NotAuthorizedException', message: 'Refresh Token has been revoked' });
+    assert.deepEqual(refresh.body, {
+      __type: 'NotAuthorizedException',
+      message: 'Refresh Token has been revoked',
+    });
     await assert.rejects(getCurrentUser(), { name: 'UserUnAuthenticatedException' });
   });
 });
@@ -163,9 +199,17 @@ describe('USER_PASSWORD_AUTH, sign-out, password reset and change', () => {
 
   test('USER_PASSWORD_AUTH signs in with the same password as SRP', async () => {
     await stack.admin.createUser({ email, password: PASSWORD });
-    const out = await signIn({ username: email, password: PASSWORD, options: { authFlowType: 'USER_PASSWORD_AUTH' } });
+    const out = await signIn({
+      username: email,
+      password: PASSWORD,
+      options: { authFlowType: 'USER_PASSWORD_AUTH' },
+    });
     assert.equal(out.isSignedIn, true);
-    assert.equal((await stack.admin.calls({ kind: 'userpool', name: 'InitiateAuth' })).at(-1)?.body.AuthFlow, 'USER_PASSWORD_AUTH');
+    assert.equal(
+      ((await stack.admin.calls({ kind: 'userpool', name: 'InitiateAuth' })).at(-1)?.body as any)
+        ?.AuthFlow,
+      'USER_PASSWORD_AUTH',
+    );
     assert.equal((await fetchUserAttributes()).email, email);
   });
 
@@ -180,7 +224,9 @@ describe('USER_PASSWORD_AUTH, sign-out, password reset and change', () => {
     assert.equal((await stack.admin.calls({ kind: 'userpool' })).at(-1)?.name, 'RevokeToken');
     const mine = await pool(stack.url, 'GetUser', { AccessToken: tokens!.accessToken.toString() });
     assert.equal(mine.body.message, 'Access Token has been revoked');
-    const theirs = await pool(stack.url, 'GetUser', { AccessToken: other.body.AuthenticationResult.AccessToken });
+    const theirs = await pool(stack.url, 'GetUser', {
+      AccessToken: other.body.AuthenticationResult.AccessToken,
+    });
     assert.equal(theirs.status, 200);
   });
 
@@ -189,19 +235,35 @@ describe('USER_PASSWORD_AUTH, sign-out, password reset and change', () => {
     assert.equal(out.nextStep.resetPasswordStep, 'CONFIRM_RESET_PASSWORD_WITH_CODE');
     assert.equal(out.nextStep.codeDeliveryDetails.deliveryMedium, 'EMAIL');
     const code = (await stack.admin.lastCode(email, 'forgot-password'))!;
-    await confirmResetPassword({ username: email, confirmationCode: code, newPassword: 'Second-pass-2' });
-    await assert.rejects(signIn({ username: email, password: PASSWORD }), { name: 'NotAuthorizedException' });
-    await assert.rejects(confirmResetPassword({ username: email, confirmationCode: code, newPassword: 'Third-pass-3' }), {
-      name: 'ExpiredCodeException',
+    await confirmResetPassword({
+      username: email,
+      confirmationCode: code,
+      newPassword: 'Second-pass-2',
     });
+    await assert.rejects(signIn({ username: email, password: PASSWORD }), {
+      name: 'NotAuthorizedException',
+    });
+    await assert.rejects(
+      confirmResetPassword({
+        username: email,
+        confirmationCode: code,
+        newPassword: 'Third-pass-3',
+      }),
+      {
+        name: 'ExpiredCodeException',
+      },
+    );
     assert.equal((await signIn({ username: email, password: 'Second-pass-2' })).isSignedIn, true);
   });
 
   test('change password checks the old one', async () => {
-    await assert.rejects(updatePassword({ oldPassword: 'wrong-password', newPassword: 'Third-pass-3' }), {
-      name: 'NotAuthorizedException',
-      message: 'Incorrect username or password.',
-    });
+    await assert.rejects(
+      updatePassword({ oldPassword: 'wrong-password', newPassword: 'Third-pass-3' }),
+      {
+        name: 'NotAuthorizedException',
+        message: 'Incorrect username or password.',
+      },
+    );
     await updatePassword({ oldPassword: 'Second-pass-2', newPassword: 'Third-pass-3' });
     await signOut();
     assert.equal((await signIn({ username: email, password: 'Third-pass-3' })).isSignedIn, true);
@@ -214,7 +276,11 @@ describe('USER_PASSWORD_AUTH, sign-out, password reset and change', () => {
     const out = await signIn({ username: reset, password: PASSWORD });
     assert.equal(out.nextStep.signInStep, 'RESET_PASSWORD');
     await resetPassword({ username: reset });
-    await confirmResetPassword({ username: reset, confirmationCode: (await stack.admin.lastCode(reset))!, newPassword: 'Fresh-pass-4' });
+    await confirmResetPassword({
+      username: reset,
+      confirmationCode: (await stack.admin.lastCode(reset))!,
+      newPassword: 'Fresh-pass-4',
+    });
     assert.equal((await stack.admin.getUser(reset))?.status, 'CONFIRMED');
     assert.equal((await signIn({ username: reset, password: 'Fresh-pass-4' })).isSignedIn, true);
     assert.ok(claimsOf((await fetchAuthSession()).tokens!.accessToken.toString()).event_id);

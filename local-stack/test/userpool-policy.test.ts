@@ -3,7 +3,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { fetchUserAttributes, signIn, signOut, signUp, updateUserAttributes } from 'aws-amplify/auth';
+import {
+  fetchUserAttributes,
+  signIn,
+  signOut,
+  signUp,
+  updateUserAttributes,
+} from 'aws-amplify/auth';
 
 import type { Stack } from '../src/index';
 import { configureAmplify, passwordSignIn, pool, quietStack, uniqueEmail } from './helpers';
@@ -38,19 +44,43 @@ describe('client writes of the registration attributes', () => {
     [{ 'custom:review_status': '1' }, true],
     [{ 'custom:review_status': '3' }, true],
     [{ 'custom:review_status': '6' }, true],
-    [{ 'custom:review_status': '2' }, refused(/^PreUpdate failed with error custom:review_status "2"/)],
-    [{ 'custom:review_status': '4' }, refused(/^PreUpdate failed with error custom:review_status "4"/)],
+    [
+      { 'custom:review_status': '2' },
+      refused(/^PreUpdate failed with error custom:review_status "2"/),
+    ],
+    [
+      { 'custom:review_status': '4' },
+      refused(/^PreUpdate failed with error custom:review_status "4"/),
+    ],
     [{ 'custom:tester': '0' }, true],
-    [{ 'custom:tester': '1' }, refused(/^PreUpdate failed with error custom:tester "1" is only for staff/)],
+    [
+      { 'custom:tester': '1' },
+      refused(/^PreUpdate failed with error custom:tester "1" is only for staff/),
+    ],
     [{ 'custom:contact_id': '501' }, true],
     [{ 'custom:contact_id': '502' }, refused(/custom:contact_id "502" is not the contact of/)],
     [{ 'custom:contact_id': '' }, refused(/custom:contact_id "" is not the contact of/)],
     [{ 'custom:panelist_id': '9001' }, true],
     [{ 'custom:panelist_id': '9002' }, refused(/custom:panelist_id "9002" is not the panelist of/)],
     [{ 'custom:country': 'FR', 'custom:approved_terms': '2026-01-01T00:00:00.000Z' }, true],
-    [{ email_verified: 'true' }, { name: 'NotAuthorizedException', message: 'A client attempted to write unauthorized attribute' }],
-    [{ phone_number_verified: 'true' }, { name: 'NotAuthorizedException', message: 'A client attempted to write unauthorized attribute' }],
-    [{ 'custom:unknown': 'x' }, { name: 'InvalidParameterException', message: 'Attribute does not exist in the schema.' }],
+    [
+      { email_verified: 'true' },
+      {
+        name: 'NotAuthorizedException',
+        message: 'A client attempted to write unauthorized attribute',
+      },
+    ],
+    [
+      { phone_number_verified: 'true' },
+      {
+        name: 'NotAuthorizedException',
+        message: 'A client attempted to write unauthorized attribute',
+      },
+    ],
+    [
+      { 'custom:unknown': 'x' },
+      { name: 'InvalidParameterException', message: 'Attribute does not exist in the schema.' },
+    ],
   ];
   for (const [attributes, expected] of rows)
     test(`${JSON.stringify(attributes)} ${expected === true ? 'is written' : 'is refused'}`, async () => {
@@ -62,9 +92,14 @@ describe('client writes of the registration attributes', () => {
     });
 
   test('one refused value refuses the whole write', async () => {
-    await assert.rejects(updateUserAttributes({ userAttributes: { 'custom:country': 'ES', 'custom:review_status': '2' } }), {
-      name: 'UserLambdaValidationException',
-    });
+    await assert.rejects(
+      updateUserAttributes({
+        userAttributes: { 'custom:country': 'ES', 'custom:review_status': '2' },
+      }),
+      {
+        name: 'UserLambdaValidationException',
+      },
+    );
     assert.equal((await fetchUserAttributes())['custom:country'], 'FR');
   });
 
@@ -76,15 +111,25 @@ describe('client writes of the registration attributes', () => {
         UserAttributes: Object.entries(attributes).map(([Name, Value]) => ({ Name, Value })),
       });
     assert.equal((await write({ 'custom:tester': '1', 'custom:contact_id': '503' })).status, 200);
-    assert.equal((await write({ 'custom:panelist_id': '9001' })).body.__type, 'UserLambdaValidationException');
-    assert.equal((await write({ 'custom:review_status': '2' })).body.__type, 'UserLambdaValidationException');
+    assert.equal(
+      (await write({ 'custom:panelist_id': '9001' })).body.__type,
+      'UserLambdaValidationException',
+    );
+    assert.equal(
+      (await write({ 'custom:review_status': '2' })).body.__type,
+      'UserLambdaValidationException',
+    );
     assert.equal((await stack.admin.getUser(staff))?.attributes['custom:tester'], '1');
   });
 
   test('the panel approves through the admin controls, and the app may then write the same panelist id', async () => {
     const other = uniqueEmail('approved');
     stack.ctx.seedTable('contacts', [{ contact_id: 601, email: other, panelist_id: null }]);
-    await stack.admin.createUser({ email: other, password: PASSWORD, attributes: { 'custom:contact_id': '601' } });
+    await stack.admin.createUser({
+      email: other,
+      password: PASSWORD,
+      attributes: { 'custom:contact_id': '601' },
+    });
     const user = await stack.admin.approve(other, 7001);
     assert.equal(user.attributes['custom:review_status'], '2');
     assert.equal(user.attributes['custom:panelist_id'], '7001');
@@ -99,7 +144,11 @@ describe('client writes of the registration attributes', () => {
 
 test('sign-up attributes pass the same rules', async () => {
   await assert.rejects(
-    signUp({ username: uniqueEmail('signup'), password: PASSWORD, options: { userAttributes: { 'custom:review_status': '2' } } }),
+    signUp({
+      username: uniqueEmail('signup'),
+      password: PASSWORD,
+      options: { userAttributes: { 'custom:review_status': '2' } },
+    }),
     refused(/^PreSignUp failed with error custom:review_status "2"/),
   );
 });

@@ -35,7 +35,12 @@ export function createContext(input: {
     recordCall(kind, name, body) {
       ctx.db
         .prepare('INSERT INTO calls (at, kind, name, body) VALUES (?, ?, ?, ?)')
-        .run(new Date(ctx.now()).toISOString(), kind, name, body === undefined ? null : JSON.stringify(body));
+        .run(
+          new Date(ctx.now()).toISOString(),
+          kind,
+          name,
+          body === undefined ? null : JSON.stringify(body),
+        );
     },
     verifyAccessToken: (token) => verifyAccessToken(ctx, token),
     async verifyBearer(req) {
@@ -45,7 +50,8 @@ export function createContext(input: {
       try {
         return await verifyAccessToken(ctx, match[1]);
       } catch (err) {
-        if (err instanceof CognitoError) throw new HttpError(401, { message: err.message, type: err.type });
+        if (err instanceof CognitoError)
+          throw new HttpError(401, { message: err.message, type: err.type });
         throw err;
       }
     },

@@ -32,7 +32,9 @@ export function openDatabase(path: string): Database {
 }
 
 export function hasMigrations(db: Database): boolean {
-  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = '_migrations'").get();
+  return !!db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = '_migrations'")
+    .get();
 }
 
 /** Applies every migration not yet recorded, frame first, then the domains in their order. */
@@ -48,7 +50,10 @@ export function migrate(db: Database, domains: Domain[]): string[] {
     if (done.has(m.id)) continue;
     db.transaction(() => {
       db.exec(m.sql);
-      db.prepare('INSERT INTO _migrations (id, applied_at) VALUES (?, ?)').run(m.id, new Date().toISOString());
+      db.prepare('INSERT INTO _migrations (id, applied_at) VALUES (?, ?)').run(
+        m.id,
+        new Date().toISOString(),
+      );
     })();
     applied.push(m.id);
   }
@@ -58,11 +63,16 @@ export function migrate(db: Database, domains: Domain[]): string[] {
 /** Drops every table, index and view, so that migrations start from nothing. */
 export function wipe(db: Database): void {
   const objects = db
-    .prepare("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND type IN ('table', 'view')")
+    .prepare(
+      "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND type IN ('table', 'view')",
+    )
     .all() as { type: string; name: string }[];
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
-    for (const o of objects) db.exec(`DROP ${o.type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${o.name.replace(/"/g, '""')}"`);
+    for (const o of objects)
+      db.exec(
+        `DROP ${o.type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${o.name.replace(/"/g, '""')}"`,
+      );
   })();
   db.pragma('foreign_keys = ON');
 }
@@ -70,7 +80,7 @@ export function wipe(db: Database): void {
 /** INSERT OR REPLACE of rows, with only the keys that are columns of the table. */
 export function seedTable(db: Database, table: string, rows: Record<string, unknown>[]): void {
   const columns = new Set(
-    (db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all(table) as string[]),
+    db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all(table) as string[],
   );
   if (!columns.size) throw new Error(`seedTable: no table ${table}`);
   const quote = (n: string) => `"${n.replace(/"/g, '""')}"`;

@@ -15,7 +15,12 @@ export function readLocalDeployment(path = LOCAL_DEPLOYMENT_PATH): LocalDeployme
  * The deployment with every address of the stack's default base (http://127.0.0.1:4010) moved to
  * `baseUrl`: what a test hands the app when the stack runs on a free port.
  */
-export function deploymentFor(baseUrl: string, deployment: LocalDeployment = readLocalDeployment()): LocalDeployment {
-  const text = JSON.stringify(deployment).split('http://127.0.0.1:4010').join(baseUrl.replace(/\/$/, ''));
+export function deploymentFor(
+  baseUrl: string,
+  deployment: LocalDeployment = readLocalDeployment(),
+): LocalDeployment {
+  const text = JSON.stringify(deployment)
+    .split('http://127.0.0.1:4010')
+    .join(baseUrl.replace(/\/$/, ''));
   return JSON.parse(text) as LocalDeployment;
 }

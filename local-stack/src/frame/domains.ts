@@ -14,8 +14,10 @@ export function loadDomains(dir = DOMAINS_DIR): Domain[] {
   return names.map((name) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const mod = require(join(dir, name, 'index.ts')) as { domain?: Domain };
-    if (!mod.domain) throw new Error(`local-stack/src/domains/${name}/index.ts exports no \`domain\``);
-    if (mod.domain.name !== name) throw new Error(`domain in folder ${name} is named ${mod.domain.name}`);
+    if (!mod.domain)
+      throw new Error(`local-stack/src/domains/${name}/index.ts exports no \`domain\``);
+    if (mod.domain.name !== name)
+      throw new Error(`domain in folder ${name} is named ${mod.domain.name}`);
     return mod.domain;
   });
 }
@@ -27,7 +29,8 @@ export function orderDomains(domains: Domain[]): Domain[] {
   const state = new Map<string, 'visiting' | 'done'>();
   const visit = (d: Domain, chain: string[]) => {
     if (state.get(d.name) === 'done') return;
-    if (state.get(d.name) === 'visiting') throw new Error(`domain dependency cycle: ${[...chain, d.name].join(' -> ')}`);
+    if (state.get(d.name) === 'visiting')
+      throw new Error(`domain dependency cycle: ${[...chain, d.name].join(' -> ')}`);
     state.set(d.name, 'visiting');
     for (const dep of [...(d.dependsOn ?? [])].sort()) {
       const target = byName.get(dep);

@@ -32,7 +32,10 @@ export function isLoopbackOrigin(origin: string): boolean {
 }
 
 export function isLoopbackAddress(address: string | undefined): boolean {
-  return !!address && (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'));
+  return (
+    !!address &&
+    (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'))
+  );
 }
 
 type Entry = { domain: string; route: Route };
@@ -43,13 +46,20 @@ function methodMatches(route: Route, method: string): boolean {
   return list.includes(method as never) || (method === 'HEAD' && list.includes('GET'));
 }
 
-export function findRoute(entries: Entry[], method: string, path: string): { entry?: Entry; pathKnown: boolean } {
+export function findRoute(
+  entries: Entry[],
+  method: string,
+  path: string,
+): { entry?: Entry; pathKnown: boolean } {
   const exact = entries.filter((e) => !e.route.prefix && e.route.path === path);
   const prefixed = entries
     .filter((e) => e.route.prefix && path.startsWith(e.route.path))
     .sort((a, b) => b.route.path.length - a.route.path.length);
   const candidates = [...exact, ...prefixed];
-  return { entry: candidates.find((e) => methodMatches(e.route, method)), pathKnown: candidates.length > 0 };
+  return {
+    entry: candidates.find((e) => methodMatches(e.route, method)),
+    pathKnown: candidates.length > 0,
+  };
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -99,12 +109,22 @@ function toStackRequest(raw: IncomingMessage, body: Buffer): StackRequest {
   };
 }
 
-function send(res: ServerResponse, out: StackResponse, cors: Record<string, string>, head: boolean) {
-  const headers: Record<string, string> = { ...cors, 'x-amzn-requestid': randomUUID(), ...out.headers };
+function send(
+  res: ServerResponse,
+  out: StackResponse,
+  cors: Record<string, string>,
+  head: boolean,
+) {
+  const headers: Record<string, string> = {
+    ...cors,
+    'x-amzn-requestid': randomUUID(),
+    ...out.headers,
+  };
   let payload: string | Buffer = '';
   if (out.json !== undefined) {
     payload = JSON.stringify(out.json);
-    if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json';
+    if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type'))
+      headers['Content-Type'] = 'application/json';
   } else if (out.body !== undefined) payload = out.body;
   headers['Content-Length'] = String(Buffer.byteLength(payload));
   res.writeHead(out.status ?? 200, headers);
@@ -112,7 +132,9 @@ function send(res: ServerResponse, out: StackResponse, cors: Record<string, stri
 }
 
 export function createStackServer(ctx: StackContext, domains: Domain[]): Server {
-  const entries: Entry[] = domains.flatMap((d) => (d.routes ?? []).map((route) => ({ domain: d.name, route })));
+  const entries: Entry[] = domains.flatMap((d) =>
+    (d.routes ?? []).map((route) => ({ domain: d.name, route })),
+  );
 
   return createServer(async (raw, res) => {
     const started = performance.now();
@@ -142,7 +164,11 @@ export function createStackServer(ctx: StackContext, domains: Domain[]): Server 
       const req = toStackRequest(raw, body);
       const { entry, pathKnown } = findRoute(entries, method, path);
       let out: StackResponse;
-      if (!entry) out = { status: pathKnown ? 405 : 404, json: { message: pathKnown ? 'Method Not Allowed' : 'Not Found' } };
+      if (!entry)
+        out = {
+          status: pathKnown ? 405 : 404,
+          json: { message: pathKnown ? 'Method Not Allowed' : 'Not Found' },
+        };
       else {
         try {
           out = (await entry.route.handler(req, ctx)) ?? { status: 200, json: {} };
@@ -159,7 +185,8 @@ export function createStackServer(ctx: StackContext, domains: Domain[]): Server 
       } else {
         status = 500;
         ctx.log(`error in ${method} ${path}: ${err instanceof Error ? err.stack : String(err)}`);
-        if (!res.headersSent) send(res, { status, json: { message: 'Internal server error' } }, cors, false);
+        if (!res.headersSent)
+          send(res, { status, json: { message: 'Internal server error' } }, cors, false);
         else res.end();
       }
     } finally {

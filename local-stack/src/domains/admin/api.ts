@@ -7,10 +7,23 @@ import { resetAll, seedAll } from '../../frame/lifecycle';
 import type { RecordedCall, StackContext } from '../../frame/types';
 import { readOutbox, type OutboxEntry } from '../userpool/codes';
 import { expireAccessTokens, revokeSessions } from '../userpool/tokens';
-import { credentialsFor, findUser, getAttributes, insertUser, writeAttributes, type UserStatus } from '../userpool/users';
+import {
+  credentialsFor,
+  findUser,
+  getAttributes,
+  insertUser,
+  writeAttributes,
+  type UserStatus,
+} from '../userpool/users';
 
 export type { OutboxEntry };
-export type AdminUser = { sub: string; username: string; email: string; status: UserStatus; attributes: Record<string, string> };
+export type AdminUser = {
+  sub: string;
+  username: string;
+  email: string;
+  status: UserStatus;
+  attributes: Record<string, string>;
+};
 export type CreateUserInput = {
   email: string;
   password: string;
@@ -20,8 +33,16 @@ export type CreateUserInput = {
   sub?: string;
 };
 export type OutboxFilter = { to?: string; purpose?: string; channel?: string };
-export type CallFilter = { kind?: string; name?: string; /** only calls with a larger id */ sinceId?: number };
-export type TokenLifetimes = { accessSeconds?: number; idSeconds?: number; refreshSeconds?: number };
+export type CallFilter = {
+  kind?: string;
+  name?: string;
+  /** only calls with a larger id */ sinceId?: number;
+};
+export type TokenLifetimes = {
+  accessSeconds?: number;
+  idSeconds?: number;
+  refreshSeconds?: number;
+};
 
 export type AdminApi = {
   /** Drops all data, migrates, and loads the seeds (unless `seed: false`). */
@@ -65,7 +86,13 @@ function userOrFail(ctx: StackContext, email: string) {
 
 function view(ctx: StackContext, email: string): AdminUser {
   const u = userOrFail(ctx, email);
-  return { sub: u.sub, username: u.sub, email: u.email, status: u.status, attributes: getAttributes(ctx.db, u.sub) };
+  return {
+    sub: u.sub,
+    username: u.sub,
+    email: u.email,
+    status: u.status,
+    attributes: getAttributes(ctx.db, u.sub),
+  };
 }
 
 const STATUSES = new Set(['UNCONFIRMED', 'CONFIRMED', 'RESET_REQUIRED']);
@@ -85,13 +112,20 @@ export function adminOps(ctx: StackContext): AdminApi {
       return readOutbox(ctx, { to, purpose }).at(-1)?.code;
     },
     async createUser(input) {
-      if (!input?.email || !input.password) throw new AdminError(400, 'email and password are required');
+      if (!input?.email || !input.password)
+        throw new AdminError(400, 'email and password are required');
       const status = input.status ?? 'CONFIRMED';
       if (!STATUSES.has(status)) throw new AdminError(400, `unknown status ${status}`);
       if (findUser(ctx.db, input.email)) throw new AdminError(409, `user ${input.email} exists`);
       const sub = input.sub ?? randomUUID();
       const credentials = await credentialsFor(ctx, sub, input.password);
-      insertUser(ctx, { sub, email: input.email, status, credentials, attributes: input.attributes });
+      insertUser(ctx, {
+        sub,
+        email: input.email,
+        status,
+        credentials,
+        attributes: input.attributes,
+      });
       return view(ctx, input.email);
     },
     async getUser(email) {
@@ -107,8 +141,14 @@ export function adminOps(ctx: StackContext): AdminApi {
       if (!/^\d+$/.test(panelist)) throw new AdminError(400, 'panelist_id must be a number');
       // The panel records the assignment too, so that the app may write the same value later.
       const contactId = getAttributes(ctx.db, user.sub)['custom:contact_id'];
-      if (contactId) ctx.db.prepare('UPDATE contacts SET panelist_id = ? WHERE contact_id = ?').run(Number(panelist), Number(contactId));
-      writeAttributes(ctx, user.sub, { 'custom:review_status': '2', 'custom:panelist_id': panelist });
+      if (contactId)
+        ctx.db
+          .prepare('UPDATE contacts SET panelist_id = ? WHERE contact_id = ?')
+          .run(Number(panelist), Number(contactId));
+      writeAttributes(ctx, user.sub, {
+        'custom:review_status': '2',
+        'custom:panelist_id': panelist,
+      });
       return view(ctx, email);
     },
     async deleteUser(email) {
@@ -126,7 +166,13 @@ export function adminOps(ctx: StackContext): AdminApi {
           `SELECT id, at, kind, name, body FROM calls
            WHERE (? IS NULL OR kind = ?) AND (? IS NULL OR name = ?) AND id > ? ORDER BY id`,
         )
-        .all(filter.kind ?? null, filter.kind ?? null, filter.name ?? null, filter.name ?? null, filter.sinceId ?? 0) as {
+        .all(
+          filter.kind ?? null,
+          filter.kind ?? null,
+          filter.name ?? null,
+          filter.name ?? null,
+          filter.sinceId ?? 0,
+        ) as {
         id: number;
         at: string;
         kind: string;
@@ -136,13 +182,19 @@ export function adminOps(ctx: StackContext): AdminApi {
       return rows.map((r) => ({ ...r, body: r.body === null ? undefined : JSON.parse(r.body) }));
     },
     async advanceClock(seconds) {
-      if (!Number.isFinite(seconds) || seconds < 0) throw new AdminError(400, 'seconds must be a number >= 0');
-      ctx.cache.set('clock.offsetMs', ((ctx.cache.get('clock.offsetMs') as number | undefined) ?? 0) + seconds * 1000);
+      if (!Number.isFinite(seconds) || seconds < 0)
+        throw new AdminError(400, 'seconds must be a number >= 0');
+      ctx.cache.set(
+        'clock.offsetMs',
+        ((ctx.cache.get('clock.offsetMs') as number | undefined) ?? 0) + seconds * 1000,
+      );
     },
     async setTokenLifetimes(lifetimes) {
-      const current = (ctx.cache.get('userpool.tokenLifetimes') as TokenLifetimes | undefined) ?? {};
+      const current =
+        (ctx.cache.get('userpool.tokenLifetimes') as TokenLifetimes | undefined) ?? {};
       for (const [k, v] of Object.entries(lifetimes ?? {}))
-        if (!Number.isFinite(v) || (v as number) <= 0) throw new AdminError(400, `${k} must be a number > 0`);
+        if (!Number.isFinite(v) || (v as number) <= 0)
+          throw new AdminError(400, `${k} must be a number > 0`);
       ctx.cache.set('userpool.tokenLifetimes', { ...current, ...lifetimes });
     },
   };

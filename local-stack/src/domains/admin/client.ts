@@ -1,12 +1,26 @@
-import type { AdminApi, AdminUser, CallFilter, CreateUserInput, OutboxEntry, OutboxFilter, TokenLifetimes } from './api';
+import type {
+  AdminApi,
+  AdminUser,
+  CallFilter,
+  CreateUserInput,
+  OutboxEntry,
+  OutboxFilter,
+  TokenLifetimes,
+} from './api';
 import type { RecordedCall } from '../../frame/types';
 
 /** The admin controls of a stack reached over HTTP (a spawned stack, or one that `npm run stack` runs). */
 export function adminClient(baseUrl: string): AdminApi {
   const base = baseUrl.replace(/\/$/, '');
-  async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown, query?: Record<string, string | number | undefined>): Promise<T> {
+  async function call<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    query?: Record<string, string | number | undefined>,
+  ): Promise<T> {
     const params = new URLSearchParams();
-    for (const [k, v] of Object.entries(query ?? {})) if (v !== undefined && v !== '') params.set(k, String(v));
+    for (const [k, v] of Object.entries(query ?? {}))
+      if (v !== undefined && v !== '') params.set(k, String(v));
     const res = await fetch(`${base}/__admin/${path}${params.size ? `?${params}` : ''}`, {
       method,
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
@@ -20,7 +34,8 @@ export function adminClient(baseUrl: string): AdminApi {
     reset: async (opts) => void (await call('POST', 'reset', opts ?? {})),
     seed: async () => void (await call('POST', 'seed', {})),
     outbox: (filter: OutboxFilter = {}) => call<OutboxEntry[]>('GET', 'outbox', undefined, filter),
-    lastCode: async (to, purpose) => (await call<OutboxEntry[]>('GET', 'outbox', undefined, { to, purpose })).at(-1)?.code,
+    lastCode: async (to, purpose) =>
+      (await call<OutboxEntry[]>('GET', 'outbox', undefined, { to, purpose })).at(-1)?.code,
     createUser: (input: CreateUserInput) => call<AdminUser>('POST', 'users', input),
     getUser: async (email) => {
       const res = await fetch(`${base}/__admin/users?${new URLSearchParams({ email })}`);
@@ -28,14 +43,24 @@ export function adminClient(baseUrl: string): AdminApi {
       if (!res.ok) throw new Error(`admin GET users: ${res.status}`);
       return (await res.json()) as AdminUser;
     },
-    setAttributes: (email, attributes) => call<AdminUser>('POST', 'users/attributes', { email, attributes }),
-    approve: (email, panelistId) => call<AdminUser>('POST', 'users/approve', { email, panelist_id: panelistId }),
+    setAttributes: (email, attributes) =>
+      call<AdminUser>('POST', 'users/attributes', { email, attributes }),
+    approve: (email, panelistId) =>
+      call<AdminUser>('POST', 'users/approve', { email, panelist_id: panelistId }),
     deleteUser: async (email) => void (await call('POST', 'users/delete', { email })),
-    revokeSessions: async (email, opts) => (await call<{ revoked: number }>('POST', 'sessions/revoke', { email, ...opts })).revoked,
-    expireTokens: async (email) => (await call<{ expired: number }>('POST', 'tokens/expire', { email })).expired,
+    revokeSessions: async (email, opts) =>
+      (await call<{ revoked: number }>('POST', 'sessions/revoke', { email, ...opts })).revoked,
+    expireTokens: async (email) =>
+      (await call<{ expired: number }>('POST', 'tokens/expire', { email })).expired,
     calls: (filter: CallFilter = {}) =>
-      call<RecordedCall[]>('GET', 'calls', undefined, { kind: filter.kind, name: filter.name, since: filter.sinceId }),
-    advanceClock: async (seconds) => void (await call('POST', 'clock', { advanceSeconds: seconds })),
-    setTokenLifetimes: async (lifetimes: TokenLifetimes) => void (await call('POST', 'token-lifetimes', lifetimes)),
+      call<RecordedCall[]>('GET', 'calls', undefined, {
+        kind: filter.kind,
+        name: filter.name,
+        since: filter.sinceId,
+      }),
+    advanceClock: async (seconds) =>
+      void (await call('POST', 'clock', { advanceSeconds: seconds })),
+    setTokenLifetimes: async (lifetimes: TokenLifetimes) =>
+      void (await call('POST', 'token-lifetimes', lifetimes)),
   };
 }

@@ -15,7 +15,8 @@ const q = (req: StackRequest, key: string) => req.query.get(key) ?? undefined;
 export const ADMIN_ROUTES: Record<string, Op> = {
   'POST /__admin/reset': (ops, b) => ops.reset({ seed: b.seed }),
   'POST /__admin/seed': (ops) => ops.seed(),
-  'GET /__admin/outbox': (ops, _b, req) => ops.outbox({ to: q(req, 'to'), purpose: q(req, 'purpose'), channel: q(req, 'channel') }),
+  'GET /__admin/outbox': (ops, _b, req) =>
+    ops.outbox({ to: q(req, 'to'), purpose: q(req, 'purpose'), channel: q(req, 'channel') }),
   'POST /__admin/users': (ops, b) => ops.createUser(b as never),
   'GET /__admin/users': async (ops, _b, req) => {
     const user = await ops.getUser(q(req, 'email') ?? '');
@@ -25,10 +26,16 @@ export const ADMIN_ROUTES: Record<string, Op> = {
   'POST /__admin/users/attributes': (ops, b) => ops.setAttributes(b.email, b.attributes),
   'POST /__admin/users/approve': (ops, b) => ops.approve(b.email, b.panelist_id),
   'POST /__admin/users/delete': (ops, b) => ops.deleteUser(b.email),
-  'POST /__admin/sessions/revoke': async (ops, b) => ({ revoked: await ops.revokeSessions(b.email, { exceptEventId: b.exceptEventId }) }),
+  'POST /__admin/sessions/revoke': async (ops, b) => ({
+    revoked: await ops.revokeSessions(b.email, { exceptEventId: b.exceptEventId }),
+  }),
   'POST /__admin/tokens/expire': async (ops, b) => ({ expired: await ops.expireTokens(b.email) }),
   'GET /__admin/calls': (ops, _b, req) =>
-    ops.calls({ kind: q(req, 'kind'), name: q(req, 'name'), sinceId: q(req, 'since') ? Number(q(req, 'since')) : undefined }),
+    ops.calls({
+      kind: q(req, 'kind'),
+      name: q(req, 'name'),
+      sinceId: q(req, 'since') ? Number(q(req, 'since')) : undefined,
+    }),
   'POST /__admin/clock': (ops, b) => ops.advanceClock(Number(b.advanceSeconds)),
   'POST /__admin/token-lifetimes': (ops, b) => ops.setTokenLifetimes(b),
 };
@@ -48,15 +55,19 @@ export const domain: Domain = {
       async handler(req, ctx) {
         if (!allowed(req, ctx)) return { status: 404, json: { message: 'Not Found' } };
         const op = ADMIN_ROUTES[`${req.method} ${req.path}`];
-        if (!op) return { status: 404, json: { message: `no admin control ${req.method} ${req.path}` } };
+        if (!op)
+          return { status: 404, json: { message: `no admin control ${req.method} ${req.path}` } };
         const body = (req.method === 'POST' ? req.json<Body>() : undefined) ?? {};
-        if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, { message: 'body must be a JSON object' });
+        if (typeof body !== 'object' || Array.isArray(body))
+          throw new HttpError(400, { message: 'body must be a JSON object' });
         try {
           const result = await op(adminOps(ctx), body, req);
           return { json: result ?? { ok: true } };
         } catch (err) {
-          if (err instanceof AdminError) return { status: err.status, json: { message: err.message } };
-          if (err instanceof CognitoError) return { status: 400, json: { message: err.message, type: err.type } };
+          if (err instanceof AdminError)
+            return { status: err.status, json: { message: err.message } };
+          if (err instanceof CognitoError)
+            return { status: 400, json: { message: err.message, type: err.type } };
           throw err;
         }
       },

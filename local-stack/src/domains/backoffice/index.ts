@@ -3,7 +3,12 @@
 import type { Domain } from '../../frame/types';
 import { BACKOFFICE_BASE, checkBackofficeRequest } from './route';
 
-export { backofficeRoute, checkBackofficeRequest, BACKOFFICE_BASE, type BackofficeHandler } from './route';
+export {
+  backofficeRoute,
+  checkBackofficeRequest,
+  BACKOFFICE_BASE,
+  type BackofficeHandler,
+} from './route';
 
 export const domain: Domain = {
   name: 'backoffice',

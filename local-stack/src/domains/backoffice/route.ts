@@ -1,5 +1,11 @@
 import { HttpError } from '../../frame/errors';
-import type { Route, StackContext, StackRequest, StackResponse, TokenUser } from '../../frame/types';
+import type {
+  Route,
+  StackContext,
+  StackRequest,
+  StackResponse,
+  TokenUser,
+} from '../../frame/types';
 
 export const BACKOFFICE_BASE = '/backoffice/public/';
 
@@ -16,14 +22,25 @@ export type BackofficeHandler = (input: {
  * The back office's check of every request: a valid Bearer access token of the user pool, and a
  * body `panelist_id` (when one is sent) equal to the token user's `custom:panelist_id`.
  */
-export async function checkBackofficeRequest(req: StackRequest, ctx: StackContext): Promise<{ user: TokenUser; body: Record<string, unknown> }> {
+export async function checkBackofficeRequest(
+  req: StackRequest,
+  ctx: StackContext,
+): Promise<{ user: TokenUser; body: Record<string, unknown> }> {
   const user = await ctx.verifyBearer(req);
   const parsed = req.method === 'GET' ? undefined : req.json();
-  if (parsed !== undefined && (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)))
+  if (
+    parsed !== undefined &&
+    (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+  )
     throw new HttpError(400, { message: 'body must be a JSON object' });
   const body = (parsed ?? {}) as Record<string, unknown>;
   const claimed = body.panelist_id;
-  if (claimed !== undefined && claimed !== null && claimed !== '' && String(claimed) !== user.attributes['custom:panelist_id'])
+  if (
+    claimed !== undefined &&
+    claimed !== null &&
+    claimed !== '' &&
+    String(claimed) !== user.attributes['custom:panelist_id']
+  )
     throw new HttpError(403, { message: 'panelist_id is not the signed-in panelist' });
   return { user, body };
 }
@@ -35,7 +52,11 @@ export async function checkBackofficeRequest(req: StackRequest, ctx: StackContex
  * (status 200); throw `HttpError` for another status, or write a plain `Route` that calls
  * `checkBackofficeRequest` when the answer is not JSON.
  */
-export function backofficeRoute(path: string, handler: BackofficeHandler, opts: { method?: 'GET' | 'POST'; prefix?: boolean } = {}): Route {
+export function backofficeRoute(
+  path: string,
+  handler: BackofficeHandler,
+  opts: { method?: 'GET' | 'POST'; prefix?: boolean } = {},
+): Route {
   const relative = path.replace(/^\/+/, '');
   return {
     method: opts.method ?? 'POST',

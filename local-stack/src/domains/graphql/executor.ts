@@ -28,11 +28,18 @@ export function buildStackSchema(domains: Domain[]): GraphQLSchema {
   for (const d of domains) {
     for (const [typeName, fields] of Object.entries(d.resolvers ?? {})) {
       const type = schema.getType(typeName);
-      if (!(type instanceof GraphQLObjectType)) throw new Error(`domain ${d.name}: resolvers for ${typeName}, which is no object type of the schema`);
+      if (!(type instanceof GraphQLObjectType))
+        throw new Error(
+          `domain ${d.name}: resolvers for ${typeName}, which is no object type of the schema`,
+        );
       for (const [fieldName, resolve] of Object.entries(fields)) {
         const field = type.getFields()[fieldName];
-        if (!field) throw new Error(`domain ${d.name}: resolver for ${typeName}.${fieldName}, which the schema does not declare`);
-        if (resolved.has(`${typeName}.${fieldName}`)) throw new Error(`${typeName}.${fieldName} has two resolvers (domain ${d.name})`);
+        if (!field)
+          throw new Error(
+            `domain ${d.name}: resolver for ${typeName}.${fieldName}, which the schema does not declare`,
+          );
+        if (resolved.has(`${typeName}.${fieldName}`))
+          throw new Error(`${typeName}.${fieldName} has two resolvers (domain ${d.name})`);
         resolved.add(`${typeName}.${fieldName}`);
         field.resolve = resolve as never;
       }
@@ -40,7 +47,9 @@ export function buildStackSchema(domains: Domain[]): GraphQLSchema {
   }
   for (const root of ROOTS) {
     const type = schema.getType(root);
-    if (type instanceof GraphQLObjectType) for (const field of Object.values(type.getFields())) field.resolve = rootField(root, field.resolve as FieldResolver | undefined);
+    if (type instanceof GraphQLObjectType)
+      for (const field of Object.values(type.getFields()))
+        field.resolve = rootField(root, field.resolve as FieldResolver | undefined);
   }
   return schema;
 }
@@ -52,14 +61,21 @@ function rootField(typeName: string, resolve: FieldResolver | undefined): FieldR
   return (parent, args, context, info) => {
     const run = () => {
       context.recordCall('graphql', info.fieldName, args);
-      if (!resolve) throw new GraphqlFieldError(`${typeName}.${info.fieldName} is not served by the local stack`, 'NotImplemented');
+      if (!resolve)
+        throw new GraphqlFieldError(
+          `${typeName}.${info.fieldName} is not served by the local stack`,
+          'NotImplemented',
+        );
       return resolve(parent, args, context, info);
     };
     // Mutations run one after another in graphql-js already; queries are chained here.
     if (typeName === 'Mutation') return run();
     const previous = lastRootField.get(context) ?? Promise.resolve();
     const result = previous.then(run);
-    lastRootField.set(context, result.catch(() => undefined));
+    lastRootField.set(
+      context,
+      result.catch(() => undefined),
+    );
     return result;
   };
 }
@@ -79,9 +95,14 @@ export function hostedError(e: GraphQLError, requestError: boolean): HostedError
   return {
     path: e.path ?? null,
     data: null,
-    errorType: requestError ? 'ValidationError' : original instanceof GraphqlFieldError ? original.errorType : 'Unknown',
+    errorType: requestError
+      ? 'ValidationError'
+      : original instanceof GraphqlFieldError
+        ? original.errorType
+        : 'Unknown',
     errorInfo: null,
-    locations: e.locations?.map((l) => ({ line: l.line, column: l.column, sourceName: null })) ?? null,
+    locations:
+      e.locations?.map((l) => ({ line: l.line, column: l.column, sourceName: null })) ?? null,
     message: e.message,
   };
 }

@@ -9,7 +9,11 @@ import { buildStackSchema, runGraphql, type GraphqlRequest } from './executor';
 
 export { GraphqlFieldError } from '../../frame/errors';
 
-const UNAUTHORIZED = { errors: [{ errorType: 'UnauthorizedException', message: 'You are not authorized to make this call.' }] };
+const UNAUTHORIZED = {
+  errors: [
+    { errorType: 'UnauthorizedException', message: 'You are not authorized to make this call.' },
+  ],
+};
 const malformed = (message: string): StackResponse => ({
   status: 400,
   json: { errors: [{ errorType: 'MalformedHttpRequestException', message }] },
@@ -35,12 +39,24 @@ async function handleGraphql(req: StackRequest, ctx: StackContext): Promise<Stac
   } catch {
     return malformed('Unable to parse JSON document');
   }
-  if (!request || typeof request !== 'object' || typeof request.query !== 'string' || !request.query.trim())
+  if (
+    !request ||
+    typeof request !== 'object' ||
+    typeof request.query !== 'string' ||
+    !request.query.trim()
+  )
     return malformed('No query string was present');
-  if (request.variables !== undefined && request.variables !== null && (typeof request.variables !== 'object' || Array.isArray(request.variables)))
+  if (
+    request.variables !== undefined &&
+    request.variables !== null &&
+    (typeof request.variables !== 'object' || Array.isArray(request.variables))
+  )
     return malformed('Variables must be a JSON object');
   const result = await runGraphql(stackSchema(ctx), request, { ...ctx, request: req });
-  req.label = [typeof request.operationName === 'string' ? request.operationName : '', result.errors ? `${result.errors.length} error(s)` : '']
+  req.label = [
+    typeof request.operationName === 'string' ? request.operationName : '',
+    result.errors ? `${result.errors.length} error(s)` : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return { status: 200, json: result };

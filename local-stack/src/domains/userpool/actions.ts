@@ -7,8 +7,21 @@ import { consumeCode, sendCode, type CodeDelivery, type Purpose } from './codes'
 import { CognitoError, MSG, invalidParameter, notAuthorized } from './errors';
 import { verifyPassword } from './passwords';
 import { attributeMap, checkAttributeWrite, checkPassword, enforceTrigger } from './policy';
-import { claimSignature, isValidA, poolNameOf, serverChallenge, serverKey, signaturesMatch } from './srp';
-import { refreshSession, revokeRefreshToken, revokeSessions, startSession, verifyAccessToken } from './tokens';
+import {
+  claimSignature,
+  isValidA,
+  poolNameOf,
+  serverChallenge,
+  serverKey,
+  signaturesMatch,
+} from './srp';
+import {
+  refreshSession,
+  revokeRefreshToken,
+  revokeSessions,
+  startSession,
+  verifyAccessToken,
+} from './tokens';
 import {
   credentialsFor,
   findUser,
@@ -29,7 +42,9 @@ type Action = (input: Input, ctx: StackContext) => unknown;
 const CHALLENGE_TTL_MS = 5 * 60_000;
 
 const nullField = (field: string) =>
-  invalidParameter(`1 validation error detected: Value null at '${field}' failed to satisfy constraint: Member must not be null`);
+  invalidParameter(
+    `1 validation error detected: Value null at '${field}' failed to satisfy constraint: Member must not be null`,
+  );
 
 function str(input: Input, key: string, field: string): string {
   const value = input[key];
@@ -39,21 +54,25 @@ function str(input: Input, key: string, field: string): string {
 
 function param(params: unknown, key: string): string {
   const value = (params as Record<string, unknown> | undefined)?.[key];
-  if (typeof value !== 'string' || !value) throw invalidParameter(`Missing required parameter ${key}`);
+  if (typeof value !== 'string' || !value)
+    throw invalidParameter(`Missing required parameter ${key}`);
   return value;
 }
 
 function requireClient(ctx: StackContext, input: Input): void {
   const id = str(input, 'ClientId', 'clientId');
-  if (id !== ctx.config.clientId) throw new CognitoError('ResourceNotFoundException', `User pool client ${id} does not exist.`);
+  if (id !== ctx.config.clientId)
+    throw new CognitoError('ResourceNotFoundException', `User pool client ${id} does not exist.`);
 }
 
 /** The user a sign-in names, refused when unknown, unconfirmed or due for a reset, whatever the password. */
 function signInUser(ctx: StackContext, name: string): UserRow {
   const user = findUser(ctx.db, name);
   if (!user) throw new CognitoError('UserNotFoundException', MSG.userNotFound);
-  if (user.status === 'UNCONFIRMED') throw new CognitoError('UserNotConfirmedException', MSG.userNotConfirmed);
-  if (user.status === 'RESET_REQUIRED') throw new CognitoError('PasswordResetRequiredException', MSG.resetRequired);
+  if (user.status === 'UNCONFIRMED')
+    throw new CognitoError('UserNotConfirmedException', MSG.userNotConfirmed);
+  if (user.status === 'RESET_REQUIRED')
+    throw new CognitoError('PasswordResetRequiredException', MSG.resetRequired);
   return user;
 }
 
@@ -64,11 +83,13 @@ const VERIFIABLE: Record<string, { purpose: Purpose; channel: 'email' | 'sms' }>
 
 function verifiableAttribute(input: Input): string {
   const name = str(input, 'AttributeName', 'attributeName');
-  if (!VERIFIABLE[name]) throw invalidParameter(`Invalid attribute name: ${name} cannot be verified.`);
+  if (!VERIFIABLE[name])
+    throw invalidParameter(`Invalid attribute name: ${name} cannot be verified.`);
   return name;
 }
 
-const toList = (attributes: Record<string, string>) => Object.entries(attributes).map(([Name, Value]) => ({ Name, Value }));
+const toList = (attributes: Record<string, string>) =>
+  Object.entries(attributes).map(([Name, Value]) => ({ Name, Value }));
 
 export const ACTIONS: Record<string, Action> = {
   async SignUp(input, ctx) {
@@ -85,16 +106,23 @@ export const ACTIONS: Record<string, Action> = {
     delete attributes.email;
     if (attributes.phone_number) attributes.phone_number_verified = 'false';
     insertUser(ctx, { sub, email, status: 'UNCONFIRMED', credentials, attributes });
-    return { UserConfirmed: false, UserSub: sub, CodeDeliveryDetails: sendCode(ctx, sub, 'signup', 'email', email) };
+    return {
+      UserConfirmed: false,
+      UserSub: sub,
+      CodeDeliveryDetails: sendCode(ctx, sub, 'signup', 'email', email),
+    };
   },
 
   ConfirmSignUp(input, ctx) {
     requireClient(ctx, input);
     const user = requireUser(ctx.db, str(input, 'Username', 'username'));
     const code = str(input, 'ConfirmationCode', 'confirmationCode');
-    if (user.status !== 'UNCONFIRMED') throw notAuthorized(`User cannot be confirmed. Current status is ${user.status}`);
+    if (user.status !== 'UNCONFIRMED')
+      throw notAuthorized(`User cannot be confirmed. Current status is ${user.status}`);
     consumeCode(ctx, user.sub, 'signup', code);
-    ctx.db.prepare("UPDATE users SET status = 'CONFIRMED', updated_at = ? WHERE sub = ?").run(ctx.now(), user.sub);
+    ctx.db
+      .prepare("UPDATE users SET status = 'CONFIRMED', updated_at = ? WHERE sub = ?")
+      .run(ctx.now(), user.sub);
     writeAttributes(ctx, user.sub, { email_verified: 'true' });
     return {};
   },
@@ -119,9 +147,13 @@ export const ACTIONS: Record<string, Action> = {
         const challenge = serverChallenge(user.srp_verifier);
         const secretBlock = randomBytes(64).toString('base64');
         const now = ctx.now();
-        ctx.db.prepare('DELETE FROM srp_challenges WHERE created_at < ?').run(now - CHALLENGE_TTL_MS);
         ctx.db
-          .prepare('INSERT INTO srp_challenges (secret_block, sub, a, b, big_b, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+          .prepare('DELETE FROM srp_challenges WHERE created_at < ?')
+          .run(now - CHALLENGE_TTL_MS);
+        ctx.db
+          .prepare(
+            'INSERT INTO srp_challenges (secret_block, sub, a, b, big_b, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          )
           .run(secretBlock, user.sub, a, challenge.b, challenge.B, now);
         return {
           ChallengeName: 'PASSWORD_VERIFIER',
@@ -138,12 +170,19 @@ export const ACTIONS: Record<string, Action> = {
         const name = param(params, 'USERNAME');
         const password = param(params, 'PASSWORD');
         const user = signInUser(ctx, name);
-        if (!(await verifyPassword(password, user.password_hash))) throw notAuthorized(MSG.wrongPassword);
-        return { ChallengeParameters: {}, AuthenticationResult: await startSession(ctx, signInUser(ctx, user.sub)) };
+        if (!(await verifyPassword(password, user.password_hash)))
+          throw notAuthorized(MSG.wrongPassword);
+        return {
+          ChallengeParameters: {},
+          AuthenticationResult: await startSession(ctx, signInUser(ctx, user.sub)),
+        };
       }
       case 'REFRESH_TOKEN_AUTH':
       case 'REFRESH_TOKEN':
-        return { ChallengeParameters: {}, AuthenticationResult: await refreshSession(ctx, param(params, 'REFRESH_TOKEN')) };
+        return {
+          ChallengeParameters: {},
+          AuthenticationResult: await refreshSession(ctx, param(params, 'REFRESH_TOKEN')),
+        };
       default:
         throw invalidParameter(`${flow} flow is not enabled for this client.`);
     }
@@ -158,28 +197,44 @@ export const ACTIONS: Record<string, Action> = {
     const secretBlock = param(responses, 'PASSWORD_CLAIM_SECRET_BLOCK');
     const signature = param(responses, 'PASSWORD_CLAIM_SIGNATURE');
     const timestamp = param(responses, 'TIMESTAMP');
-    const challenge = ctx.db.prepare('SELECT * FROM srp_challenges WHERE secret_block = ?').get(secretBlock) as
-      | { sub: string; a: string; b: string; big_b: string; created_at: number }
-      | undefined;
+    const challenge = ctx.db
+      .prepare('SELECT * FROM srp_challenges WHERE secret_block = ?')
+      .get(secretBlock) as
+      { sub: string; a: string; b: string; big_b: string; created_at: number } | undefined;
     if (!challenge) throw notAuthorized('Invalid session for the user.');
     ctx.db.prepare('DELETE FROM srp_challenges WHERE secret_block = ?').run(secretBlock);
-    if (challenge.created_at < ctx.now() - CHALLENGE_TTL_MS) throw notAuthorized('Invalid session for the user, session is expired.');
+    if (challenge.created_at < ctx.now() - CHALLENGE_TTL_MS)
+      throw notAuthorized('Invalid session for the user, session is expired.');
     const user = signInUser(ctx, challenge.sub);
-    if (username !== user.sub && normaliseEmail(username) !== user.email) throw notAuthorized(MSG.wrongPassword);
+    if (username !== user.sub && normaliseEmail(username) !== user.email)
+      throw notAuthorized(MSG.wrongPassword);
     const key = serverKey(challenge.a, { b: challenge.b, B: challenge.big_b }, user.srp_verifier);
-    const expected = claimSignature(key, poolNameOf(ctx.config.poolId), user.sub, secretBlock, timestamp);
+    const expected = claimSignature(
+      key,
+      poolNameOf(ctx.config.poolId),
+      user.sub,
+      secretBlock,
+      timestamp,
+    );
     if (!signaturesMatch(expected, signature)) throw notAuthorized(MSG.wrongPassword);
     return { ChallengeParameters: {}, AuthenticationResult: await startSession(ctx, user) };
   },
 
   async GetTokensFromRefreshToken(input, ctx) {
     requireClient(ctx, input);
-    return { AuthenticationResult: await refreshSession(ctx, str(input, 'RefreshToken', 'refreshToken')) };
+    return {
+      AuthenticationResult: await refreshSession(ctx, str(input, 'RefreshToken', 'refreshToken')),
+    };
   },
 
   async GetUser(input, ctx) {
     const user = await verifyAccessToken(ctx, str(input, 'AccessToken', 'accessToken'));
-    return { Username: user.username, UserAttributes: toList(user.attributes), MFAOptions: [], UserMFASettingList: [] };
+    return {
+      Username: user.username,
+      UserAttributes: toList(user.attributes),
+      MFAOptions: [],
+      UserMFASettingList: [],
+    };
   },
 
   async UpdateUserAttributes(input, ctx) {
@@ -189,7 +244,9 @@ export const ACTIONS: Record<string, Action> = {
     enforceTrigger(ctx, 'PreUpdate', user.email, attributes);
     // From here on everything is synchronous, so concurrent writes cannot interleave.
     const current = getAttributes(ctx.db, user.sub);
-    const toVerify = Object.keys(VERIFIABLE).filter((n) => attributes[n] !== undefined && attributes[n] !== current[n]);
+    const toVerify = Object.keys(VERIFIABLE).filter(
+      (n) => attributes[n] !== undefined && attributes[n] !== current[n],
+    );
     for (const n of toVerify) attributes[`${n}_verified`] = 'false';
     writeAttributes(ctx, user.sub, attributes);
     const now = getAttributes(ctx.db, user.sub);
@@ -204,7 +261,15 @@ export const ACTIONS: Record<string, Action> = {
     const name = verifiableAttribute(input);
     const to = user.attributes[name];
     if (!to) throw invalidParameter(`User has no ${name} to verify.`);
-    return { CodeDeliveryDetails: sendCode(ctx, user.sub, VERIFIABLE[name].purpose, VERIFIABLE[name].channel, to) };
+    return {
+      CodeDeliveryDetails: sendCode(
+        ctx,
+        user.sub,
+        VERIFIABLE[name].purpose,
+        VERIFIABLE[name].channel,
+        to,
+      ),
+    };
   },
 
   async VerifyUserAttribute(input, ctx) {
@@ -219,7 +284,9 @@ export const ACTIONS: Record<string, Action> = {
     requireClient(ctx, input);
     const user = requireUser(ctx.db, str(input, 'Username', 'username'));
     if (getAttributes(ctx.db, user.sub).email_verified !== 'true')
-      throw invalidParameter('Cannot reset password for the user as there is no registered/verified email or phone_number');
+      throw invalidParameter(
+        'Cannot reset password for the user as there is no registered/verified email or phone_number',
+      );
     return { CodeDeliveryDetails: sendCode(ctx, user.sub, 'forgot-password', 'email', user.email) };
   },
 
@@ -238,7 +305,8 @@ export const ACTIONS: Record<string, Action> = {
     const previous = str(input, 'PreviousPassword', 'previousPassword');
     const proposed = checkPassword(ctx, input.ProposedPassword, 'proposedPassword');
     const user = requireUser(ctx.db, tokenUser.sub);
-    if (!(await verifyPassword(previous, user.password_hash))) throw notAuthorized(MSG.wrongPassword);
+    if (!(await verifyPassword(previous, user.password_hash)))
+      throw notAuthorized(MSG.wrongPassword);
     setCredentials(ctx, user.sub, await credentialsFor(ctx, user.sub, proposed));
     return {};
   },
@@ -257,14 +325,26 @@ export const ACTIONS: Record<string, Action> = {
 };
 
 const SECRET_KEYS = new Set([
-  'Password', 'PreviousPassword', 'ProposedPassword', 'AccessToken', 'RefreshToken', 'Token', 'PASSWORD',
-  'REFRESH_TOKEN', 'SRP_A', 'PASSWORD_CLAIM_SIGNATURE', 'PASSWORD_CLAIM_SECRET_BLOCK', 'UserContextData',
+  'Password',
+  'PreviousPassword',
+  'ProposedPassword',
+  'AccessToken',
+  'RefreshToken',
+  'Token',
+  'PASSWORD',
+  'REFRESH_TOKEN',
+  'SRP_A',
+  'PASSWORD_CLAIM_SIGNATURE',
+  'PASSWORD_CLAIM_SECRET_BLOCK',
+  'UserContextData',
 ]);
 
 /** The input as recorded for read-back: passwords and tokens masked. */
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value && typeof value === 'object')
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k) ? '***' : redact(v)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k) ? '***' : redact(v)]),
+    );
   return value;
 }

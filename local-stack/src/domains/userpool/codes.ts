@@ -16,7 +16,11 @@ const LIFETIME: Record<Purpose, number> = {
 /** Wrong tries after which the code is locked until a new one is sent. */
 export const MAX_FAILED_ATTEMPTS = 5;
 
-export type CodeDelivery = { Destination: string; DeliveryMedium: 'EMAIL' | 'SMS'; AttributeName: string };
+export type CodeDelivery = {
+  Destination: string;
+  DeliveryMedium: 'EMAIL' | 'SMS';
+  AttributeName: string;
+};
 
 /** How the pool shows where a code went: "n***@e***", "+*******4567". */
 export function maskDestination(channel: Channel, to: string): string {
@@ -26,7 +30,13 @@ export function maskDestination(channel: Channel, to: string): string {
 }
 
 /** Makes a new code (the previous one of the same purpose stops working), files it in the outbox and prints it. */
-export function sendCode(ctx: StackContext, sub: string, purpose: Purpose, channel: Channel, to: string): CodeDelivery {
+export function sendCode(
+  ctx: StackContext,
+  sub: string,
+  purpose: Purpose,
+  channel: Channel,
+  to: string,
+): CodeDelivery {
   const code = ctx.config.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   const now = ctx.now();
   ctx.db
@@ -36,7 +46,9 @@ export function sendCode(ctx: StackContext, sub: string, purpose: Purpose, chann
     )
     .run(sub, purpose, code, now + LIFETIME[purpose]);
   ctx.db
-    .prepare('INSERT INTO outbox (at, to_address, channel, purpose, code, sub) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO outbox (at, to_address, channel, purpose, code, sub) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(new Date(now).toISOString(), to, channel, purpose, code, sub);
   ctx.log(`code  ${purpose}  ${channel}  ${to}  ${code}`);
   return {
@@ -47,23 +59,44 @@ export function sendCode(ctx: StackContext, sub: string, purpose: Purpose, chann
 }
 
 /** Checks and uses up a code; wrong, expired, missing and locked codes get the pool's refusals. */
-export function consumeCode(ctx: StackContext, sub: string, purpose: Purpose, given: unknown): void {
-  const row = ctx.db.prepare('SELECT code, expires_at, failed_attempts FROM codes WHERE sub = ? AND purpose = ?').get(sub, purpose) as
-    | { code: string; expires_at: number; failed_attempts: number }
-    | undefined;
+export function consumeCode(
+  ctx: StackContext,
+  sub: string,
+  purpose: Purpose,
+  given: unknown,
+): void {
+  const row = ctx.db
+    .prepare('SELECT code, expires_at, failed_attempts FROM codes WHERE sub = ? AND purpose = ?')
+    .get(sub, purpose) as { code: string; expires_at: number; failed_attempts: number } | undefined;
   if (!row) throw new CognitoError('ExpiredCodeException', MSG.codeExpired);
-  if (row.failed_attempts >= MAX_FAILED_ATTEMPTS) throw new CognitoError('LimitExceededException', MSG.limitExceeded);
+  if (row.failed_attempts >= MAX_FAILED_ATTEMPTS)
+    throw new CognitoError('LimitExceededException', MSG.limitExceeded);
   if (typeof given !== 'string' || given.trim() !== row.code) {
-    ctx.db.prepare('UPDATE codes SET failed_attempts = failed_attempts + 1 WHERE sub = ? AND purpose = ?').run(sub, purpose);
+    ctx.db
+      .prepare(
+        'UPDATE codes SET failed_attempts = failed_attempts + 1 WHERE sub = ? AND purpose = ?',
+      )
+      .run(sub, purpose);
     throw new CognitoError('CodeMismatchException', MSG.codeMismatch);
   }
   if (row.expires_at <= ctx.now()) throw new CognitoError('ExpiredCodeException', MSG.codeExpired);
   ctx.db.prepare('DELETE FROM codes WHERE sub = ? AND purpose = ?').run(sub, purpose);
 }
 
-export type OutboxEntry = { id: number; at: string; to: string; channel: Channel; purpose: Purpose; code: string; sub: string | null };
+export type OutboxEntry = {
+  id: number;
+  at: string;
+  to: string;
+  channel: Channel;
+  purpose: Purpose;
+  code: string;
+  sub: string | null;
+};
 
-export function readOutbox(ctx: StackContext, filter: { to?: string; purpose?: string; channel?: string } = {}): OutboxEntry[] {
+export function readOutbox(
+  ctx: StackContext,
+  filter: { to?: string; purpose?: string; channel?: string } = {},
+): OutboxEntry[] {
   const where: string[] = [];
   const params: string[] = [];
   if (filter.to) {

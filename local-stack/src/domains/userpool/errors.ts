@@ -28,5 +28,7 @@ export const MSG = {
   unauthorizedAttribute: 'A client attempted to write unauthorized attribute',
 } as const;
 
-export const notAuthorized = (message: string) => new CognitoError('NotAuthorizedException', message);
-export const invalidParameter = (message: string) => new CognitoError('InvalidParameterException', message);
+export const notAuthorized = (message: string) =>
+  new CognitoError('NotAuthorizedException', message);
+export const invalidParameter = (message: string) =>
+  new CognitoError('InvalidParameterException', message);

@@ -23,14 +23,22 @@ export async function handleUserPool(req: StackRequest, ctx: StackContext): Prom
   const action = target.startsWith(TARGET_PREFIX) ? target.slice(TARGET_PREFIX.length) : '';
   req.label = action || target || '(no X-Amz-Target)';
   if (!Object.hasOwn(ACTIONS, action))
-    return refusal(new CognitoError('UnknownOperationException', `Unknown operation ${target || '(none)'}`));
+    return refusal(
+      new CognitoError('UnknownOperationException', `Unknown operation ${target || '(none)'}`),
+    );
   let input: Input;
   try {
     const parsed = JSON.parse(req.text() || '{}') as unknown;
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object');
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+      throw new Error('not an object');
     input = parsed as Input;
   } catch {
-    return refusal(new CognitoError('SerializationException', 'Start of structure or map found where not expected.'));
+    return refusal(
+      new CognitoError(
+        'SerializationException',
+        'Start of structure or map found where not expected.',
+      ),
+    );
   }
   ctx.recordCall('userpool', action, redact(input));
   try {
@@ -56,14 +64,19 @@ export const domain: Domain = {
       path: '/userpool/',
       prefix: true,
       handler: async (req, ctx) => {
-        if (req.path !== `/userpool/${ctx.config.poolId}/.well-known/jwks.json`) return { status: 404, json: { message: 'Not Found' } };
+        if (req.path !== `/userpool/${ctx.config.poolId}/.well-known/jwks.json`)
+          return { status: 404, json: { message: 'Not Found' } };
         return { json: await jwks(ctx) };
       },
     },
   ],
   seed(ctx) {
     const testers = ctx.readSeed<Record<string, unknown>[]>('testers');
-    if (testers) ctx.seedTable('testers', testers.map((t) => ({ ...t, email: String(t.email).toLowerCase() })));
+    if (testers)
+      ctx.seedTable(
+        'testers',
+        testers.map((t) => ({ ...t, email: String(t.email).toLowerCase() })),
+      );
     const users = ctx.readSeed<SeedUser[]>('userpool');
     if (users) seedUsers(ctx, users);
   },

@@ -5,13 +5,35 @@ import { CognitoError, MSG, invalidParameter } from './errors';
 import { isEmail, normaliseEmail } from './users';
 
 const STANDARD_ATTRIBUTES = [
-  'address', 'birthdate', 'email', 'email_verified', 'family_name', 'gender', 'given_name', 'locale',
-  'middle_name', 'name', 'nickname', 'phone_number', 'phone_number_verified', 'picture',
-  'preferred_username', 'profile', 'sub', 'updated_at', 'website', 'zoneinfo',
+  'address',
+  'birthdate',
+  'email',
+  'email_verified',
+  'family_name',
+  'gender',
+  'given_name',
+  'locale',
+  'middle_name',
+  'name',
+  'nickname',
+  'phone_number',
+  'phone_number_verified',
+  'picture',
+  'preferred_username',
+  'profile',
+  'sub',
+  'updated_at',
+  'website',
+  'zoneinfo',
 ];
 export const CUSTOM_ATTRIBUTES = [
-  'custom:review_status', 'custom:tester', 'custom:contact_id', 'custom:panelist_id', 'custom:country',
-  'custom:approved_terms', 'custom:comply_with_law',
+  'custom:review_status',
+  'custom:tester',
+  'custom:contact_id',
+  'custom:panelist_id',
+  'custom:country',
+  'custom:approved_terms',
+  'custom:comply_with_law',
 ];
 const SCHEMA = new Set([...STANDARD_ATTRIBUTES, ...CUSTOM_ATTRIBUTES]);
 /** Set by the pool itself: a client write of these would skip the code check. */
@@ -24,24 +46,35 @@ export const isPhoneNumber = (value: string) => PHONE.test(value);
 
 export function checkPassword(ctx: StackContext, password: unknown, field = 'password'): string {
   if (typeof password !== 'string' || !password)
-    throw invalidParameter(`1 validation error detected: Value at '${field}' failed to satisfy constraint: Member must not be null`);
+    throw invalidParameter(
+      `1 validation error detected: Value at '${field}' failed to satisfy constraint: Member must not be null`,
+    );
   if (!/^\S(.*\S)?$/s.test(password))
     throw invalidParameter(
       `1 validation error detected: Value at '${field}' failed to satisfy constraint: Member must satisfy regular expression pattern: ^[\\S]+.*[\\S]+$`,
     );
-  const min = ctx.deployment.cloudSettings.aws_cognito_password_protection_settings?.passwordPolicyMinLength ?? 8;
+  const min =
+    ctx.deployment.cloudSettings.aws_cognito_password_protection_settings
+      ?.passwordPolicyMinLength ?? 8;
   if (password.length < min)
-    throw new CognitoError('InvalidPasswordException', 'Password did not conform with policy: Password not long enough');
+    throw new CognitoError(
+      'InvalidPasswordException',
+      'Password did not conform with policy: Password not long enough',
+    );
   return password;
 }
 
 /** `[{Name, Value}]` of the protocol to a map; refuses malformed entries. */
 export function attributeMap(list: unknown): Record<string, string> {
-  if (!Array.isArray(list)) throw invalidParameter('1 validation error detected: Value null at \'userAttributes\' failed to satisfy constraint: Member must not be null');
+  if (!Array.isArray(list))
+    throw invalidParameter(
+      "1 validation error detected: Value null at 'userAttributes' failed to satisfy constraint: Member must not be null",
+    );
   const out: Record<string, string> = {};
   for (const item of list) {
     const { Name, Value } = (item ?? {}) as { Name?: unknown; Value?: unknown };
-    if (typeof Name !== 'string' || typeof Value !== 'string') throw invalidParameter('Invalid attribute: Name and Value must be strings.');
+    if (typeof Name !== 'string' || typeof Value !== 'string')
+      throw invalidParameter('Invalid attribute: Name and Value must be strings.');
     out[Name] = Value;
   }
   return out;
@@ -51,21 +84,32 @@ export function attributeMap(list: unknown): Record<string, string> {
 export function checkAttributeWrite(attributes: Record<string, string>): void {
   for (const [name, value] of Object.entries(attributes)) {
     if (!SCHEMA.has(name)) throw invalidParameter('Attribute does not exist in the schema.');
-    if (NOT_CLIENT_WRITABLE.has(name)) throw new CognitoError('NotAuthorizedException', MSG.unauthorizedAttribute);
+    if (NOT_CLIENT_WRITABLE.has(name))
+      throw new CognitoError('NotAuthorizedException', MSG.unauthorizedAttribute);
     if (name === 'phone_number' && !isPhoneNumber(value)) throw invalidParameter(MSG.badPhone);
-    if (name === 'email' && !isEmail(normaliseEmail(value))) throw invalidParameter('Invalid email address format.');
+    if (name === 'email' && !isEmail(normaliseEmail(value)))
+      throw invalidParameter('Invalid email address format.');
   }
 }
 
 /** The reason a pre-update rule refuses the write, or undefined when every value may be written. */
-export function triggerRefusal(ctx: StackContext, email: string, attributes: Record<string, string>): string | undefined {
+export function triggerRefusal(
+  ctx: StackContext,
+  email: string,
+  attributes: Record<string, string>,
+): string | undefined {
   const review = attributes['custom:review_status'];
   if (review !== undefined && !CLIENT_REVIEW_STATUSES.has(review))
     return `custom:review_status "${review}" is set by the panel, not by the app`;
-  if (attributes['custom:tester'] === '1' && !ctx.db.prepare('SELECT 1 FROM testers WHERE lower(email) = ?').get(normaliseEmail(email)))
+  if (
+    attributes['custom:tester'] === '1' &&
+    !ctx.db.prepare('SELECT 1 FROM testers WHERE lower(email) = ?').get(normaliseEmail(email))
+  )
     return 'custom:tester "1" is only for staff on the tester list';
   const contacts = () =>
-    ctx.db.prepare('SELECT contact_id, panelist_id FROM contacts WHERE lower(email) = ?').all(normaliseEmail(email)) as {
+    ctx.db
+      .prepare('SELECT contact_id, panelist_id FROM contacts WHERE lower(email) = ?')
+      .all(normaliseEmail(email)) as {
       contact_id: number;
       panelist_id: number | null;
     }[];
@@ -73,13 +117,25 @@ export function triggerRefusal(ctx: StackContext, email: string, attributes: Rec
   if (contactId !== undefined && !contacts().some((c) => String(c.contact_id) === contactId))
     return `custom:contact_id "${contactId}" is not the contact of ${normaliseEmail(email)}`;
   const panelistId = attributes['custom:panelist_id'];
-  if (panelistId !== undefined && !contacts().some((c) => c.panelist_id !== null && String(c.panelist_id) === panelistId))
+  if (
+    panelistId !== undefined &&
+    !contacts().some((c) => c.panelist_id !== null && String(c.panelist_id) === panelistId)
+  )
     return `custom:panelist_id "${panelistId}" is not the panelist of ${normaliseEmail(email)}`;
   return undefined;
 }
 
 /** Refuses as the real pool refuses when its trigger fails. */
-export function enforceTrigger(ctx: StackContext, trigger: 'PreSignUp' | 'PreUpdate', email: string, attributes: Record<string, string>) {
+export function enforceTrigger(
+  ctx: StackContext,
+  trigger: 'PreSignUp' | 'PreUpdate',
+  email: string,
+  attributes: Record<string, string>,
+) {
   const reason = triggerRefusal(ctx, email, attributes);
-  if (reason) throw new CognitoError('UserLambdaValidationException', `${trigger} failed with error ${reason}.`);
+  if (reason)
+    throw new CognitoError(
+      'UserLambdaValidationException',
+      `${trigger} failed with error ${reason}.`,
+    );
 }

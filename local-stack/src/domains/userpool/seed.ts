@@ -3,7 +3,13 @@ import { randomUUID } from 'node:crypto';
 import type { StackContext } from '../../frame/types';
 import { credentialsForSync, findUser, insertUser, type UserStatus } from './users';
 
-export type SeedUser = { email: string; password: string; status?: UserStatus; sub?: string; attributes?: Record<string, string> };
+export type SeedUser = {
+  email: string;
+  password: string;
+  status?: UserStatus;
+  sub?: string;
+  attributes?: Record<string, string>;
+};
 
 /** Users from `seed/userpool.json`; one that exists already (same e-mail) is left as it is. */
 export function seedUsers(ctx: StackContext, users: SeedUser[]): void {

@@ -51,7 +51,11 @@ function privateX(saltHex: string, poolName: string, username: string, password:
 }
 
 /** Kept per user from sign-up on: the salt (hex) and the verifier v = g^x (hex). */
-export function makeVerifier(poolName: string, username: string, password: string): { salt: string; verifier: string } {
+export function makeVerifier(
+  poolName: string,
+  username: string,
+  password: string,
+): { salt: string; verifier: string } {
   const salt = randomBytes(16).toString('hex');
   const v = modPow(g, privateX(salt, poolName, username, password), N);
   return { salt, verifier: v.toString(16) };
@@ -93,9 +97,21 @@ export function serverKey(aHex: string, challenge: ServerChallenge, verifierHex:
 }
 
 /** HMAC-SHA256(key, poolName | username | secret block bytes | timestamp), base64: the client's claim. */
-export function claimSignature(key: Buffer, poolName: string, username: string, secretBlock: string, timestamp: string): string {
+export function claimSignature(
+  key: Buffer,
+  poolName: string,
+  username: string,
+  secretBlock: string,
+  timestamp: string,
+): string {
   return createHmac('sha256', key)
-    .update(Buffer.concat([Buffer.from(poolName + username, 'utf8'), Buffer.from(secretBlock, 'base64'), Buffer.from(timestamp, 'utf8')]))
+    .update(
+      Buffer.concat([
+        Buffer.from(poolName + username, 'utf8'),
+        Buffer.from(secretBlock, 'base64'),
+        Buffer.from(timestamp, 'utf8'),
+      ]),
+    )
     .digest('base64');
 }
 

@@ -3,24 +3,43 @@
 // then the database (issued by this pool, session not revoked, token not expired).
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
-import { compactVerify, createLocalJWKSet, exportJWK, generateKeyPair, importJWK, SignJWT, type JWK } from 'jose';
+import {
+  compactVerify,
+  createLocalJWKSet,
+  exportJWK,
+  generateKeyPair,
+  importJWK,
+  SignJWT,
+  type JWK,
+} from 'jose';
 
 import type { StackContext, TokenUser } from '../../frame/types';
 import { CognitoError, MSG, notAuthorized } from './errors';
 import { getAttributes, type UserRow } from './users';
 
-type SigningKey = { kid: string; privateKey: CryptoKey | Uint8Array; jwks: ReturnType<typeof createLocalJWKSet>; publicJwks: JWK[] };
+type SigningKey = {
+  kid: string;
+  privateKey: CryptoKey | Uint8Array;
+  jwks: ReturnType<typeof createLocalJWKSet>;
+  publicJwks: JWK[];
+};
 
 /** The lifetimes in force: the start options, or what `/__admin/token-lifetimes` set since the last reset. */
 export function tokenLifetimes(ctx: StackContext): StackContext['config']['tokenLifetimes'] {
-  return { ...ctx.config.tokenLifetimes, ...(ctx.cache.get('userpool.tokenLifetimes') as object | undefined) };
+  return {
+    ...ctx.config.tokenLifetimes,
+    ...(ctx.cache.get('userpool.tokenLifetimes') as object | undefined),
+  };
 }
 
-export const issuerOf = (ctx: StackContext) => `${ctx.config.baseUrl}/userpool/${ctx.config.poolId}`;
+export const issuerOf = (ctx: StackContext) =>
+  `${ctx.config.baseUrl}/userpool/${ctx.config.poolId}`;
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
 async function loadOrCreateKey(ctx: StackContext): Promise<SigningKey> {
-  let rows = ctx.db.prepare('SELECT kid, private_jwk, public_jwk FROM signing_keys ORDER BY created_at').all() as {
+  let rows = ctx.db
+    .prepare('SELECT kid, private_jwk, public_jwk FROM signing_keys ORDER BY created_at')
+    .all() as {
     kid: string;
     private_jwk: string;
     public_jwk: string;
@@ -31,7 +50,9 @@ async function loadOrCreateKey(ctx: StackContext): Promise<SigningKey> {
     const priv = { ...(await exportJWK(pair.privateKey)), kid, alg: 'RS256' };
     const pub = { ...(await exportJWK(pair.publicKey)), kid, alg: 'RS256', use: 'sig' };
     ctx.db
-      .prepare('INSERT INTO signing_keys (kid, private_jwk, public_jwk, created_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO signing_keys (kid, private_jwk, public_jwk, created_at) VALUES (?, ?, ?, ?)',
+      )
       .run(kid, JSON.stringify(priv), JSON.stringify(pub), ctx.now());
     rows = [{ kid, private_jwk: JSON.stringify(priv), public_jwk: JSON.stringify(pub) }];
   }
@@ -78,18 +99,36 @@ export type AuthenticationResult = {
   RefreshToken?: string;
 };
 
-async function issueTokens(ctx: StackContext, session: SessionRow, refreshToken?: string): Promise<AuthenticationResult> {
+async function issueTokens(
+  ctx: StackContext,
+  session: SessionRow,
+  refreshToken?: string,
+): Promise<AuthenticationResult> {
   const { accessSeconds, idSeconds } = tokenLifetimes(ctx);
   const now = ctx.now();
   const iat = Math.floor(now / 1000);
   const accessJti = randomUUID();
   ctx.db
-    .prepare('INSERT INTO access_tokens (jti, origin_jti, issued_at, expires_at) VALUES (?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO access_tokens (jti, origin_jti, issued_at, expires_at) VALUES (?, ?, ?, ?)',
+    )
     .run(accessJti, session.origin_jti, now, (iat + accessSeconds) * 1000);
   const attributes = getAttributes(ctx.db, session.sub);
   const iss = issuerOf(ctx);
-  const common = { sub: session.sub, iss, origin_jti: session.origin_jti, event_id: session.event_id, auth_time: session.auth_time };
-  const idClaims: Record<string, unknown> = { ...common, aud: session.client_id, token_use: 'id', 'cognito:username': session.sub, jti: randomUUID() };
+  const common = {
+    sub: session.sub,
+    iss,
+    origin_jti: session.origin_jti,
+    event_id: session.event_id,
+    auth_time: session.auth_time,
+  };
+  const idClaims: Record<string, unknown> = {
+    ...common,
+    aud: session.client_id,
+    token_use: 'id',
+    'cognito:username': session.sub,
+    jti: randomUUID(),
+  };
   for (const [name, value] of Object.entries(attributes)) {
     if (name === 'sub') continue;
     idClaims[name] = name.endsWith('_verified') ? value === 'true' : value;
@@ -115,7 +154,13 @@ async function issueTokens(ctx: StackContext, session: SessionRow, refreshToken?
     ),
     sign(idClaims, idSeconds),
   ]);
-  return { AccessToken, ExpiresIn: accessSeconds, TokenType: 'Bearer', IdToken, ...(refreshToken ? { RefreshToken: refreshToken } : {}) };
+  return {
+    AccessToken,
+    ExpiresIn: accessSeconds,
+    TokenType: 'Bearer',
+    IdToken,
+    ...(refreshToken ? { RefreshToken: refreshToken } : {}),
+  };
 }
 
 /** A sign-in: a new session (new `event_id` and `origin_jti`) with its refresh token. */
@@ -135,15 +180,28 @@ export function startSession(ctx: StackContext, user: UserRow): Promise<Authenti
     .prepare(
       'INSERT INTO sessions (origin_jti, sub, event_id, client_id, refresh_hash, auth_time, refresh_expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     )
-    .run(session.origin_jti, session.sub, session.event_id, session.client_id, hashToken(refreshToken), session.auth_time, session.refresh_expires_at);
+    .run(
+      session.origin_jti,
+      session.sub,
+      session.event_id,
+      session.client_id,
+      hashToken(refreshToken),
+      session.auth_time,
+      session.refresh_expires_at,
+    );
   return issueTokens(ctx, session, refreshToken);
 }
 
 /** New access and id tokens (with the attributes as they are now) for a refresh token; no new refresh token. */
-export function refreshSession(ctx: StackContext, refreshToken: unknown): Promise<AuthenticationResult> {
+export function refreshSession(
+  ctx: StackContext,
+  refreshToken: unknown,
+): Promise<AuthenticationResult> {
   const session =
     typeof refreshToken === 'string' && refreshToken
-      ? (ctx.db.prepare('SELECT * FROM sessions WHERE refresh_hash = ?').get(hashToken(refreshToken)) as SessionRow | undefined)
+      ? (ctx.db
+          .prepare('SELECT * FROM sessions WHERE refresh_hash = ?')
+          .get(hashToken(refreshToken)) as SessionRow | undefined)
       : undefined;
   if (!session) throw notAuthorized(MSG.refreshInvalid);
   if (session.revoked_at !== null) throw notAuthorized(MSG.refreshRevoked);
@@ -153,13 +211,21 @@ export function refreshSession(ctx: StackContext, refreshToken: unknown): Promis
 
 /** Ends the session of a refresh token; an unknown token is no error (nothing to end). */
 export function revokeRefreshToken(ctx: StackContext, refreshToken: string): void {
-  ctx.db.prepare('UPDATE sessions SET revoked_at = ? WHERE refresh_hash = ? AND revoked_at IS NULL').run(ctx.now(), hashToken(refreshToken));
+  ctx.db
+    .prepare('UPDATE sessions SET revoked_at = ? WHERE refresh_hash = ? AND revoked_at IS NULL')
+    .run(ctx.now(), hashToken(refreshToken));
 }
 
 /** Ends every session of a user, or every one but the session with `exceptEventId`; answers how many. */
-export function revokeSessions(ctx: StackContext, sub: string, opts: { exceptEventId?: string } = {}): number {
+export function revokeSessions(
+  ctx: StackContext,
+  sub: string,
+  opts: { exceptEventId?: string } = {},
+): number {
   return ctx.db
-    .prepare('UPDATE sessions SET revoked_at = ? WHERE sub = ? AND revoked_at IS NULL AND event_id != ?')
+    .prepare(
+      'UPDATE sessions SET revoked_at = ? WHERE sub = ? AND revoked_at IS NULL AND event_id != ?',
+    )
     .run(ctx.now(), sub, opts.exceptEventId ?? '').changes;
 }
 
@@ -167,7 +233,9 @@ export function revokeSessions(ctx: StackContext, sub: string, opts: { exceptEve
 export function expireAccessTokens(ctx: StackContext, sub?: string): number {
   return sub
     ? ctx.db
-        .prepare('UPDATE access_tokens SET expired = 1 WHERE expired = 0 AND origin_jti IN (SELECT origin_jti FROM sessions WHERE sub = ?)')
+        .prepare(
+          'UPDATE access_tokens SET expired = 1 WHERE expired = 0 AND origin_jti IN (SELECT origin_jti FROM sessions WHERE sub = ?)',
+        )
         .run(sub).changes
     : ctx.db.prepare('UPDATE access_tokens SET expired = 1 WHERE expired = 0').run().changes;
 }
@@ -182,7 +250,11 @@ export async function verifyAccessToken(ctx: StackContext, token: unknown): Prom
   } catch {
     throw notAuthorized(MSG.accessInvalid);
   }
-  if (claims.token_use !== 'access' || claims.iss !== issuerOf(ctx) || typeof claims.jti !== 'string')
+  if (
+    claims.token_use !== 'access' ||
+    claims.iss !== issuerOf(ctx) ||
+    typeof claims.jti !== 'string'
+  )
     throw notAuthorized(MSG.accessInvalid);
   const row = ctx.db
     .prepare(
@@ -190,14 +262,22 @@ export async function verifyAccessToken(ctx: StackContext, token: unknown): Prom
        FROM access_tokens a JOIN sessions s ON s.origin_jti = a.origin_jti WHERE a.jti = ?`,
     )
     .get(claims.jti) as
-    | { expired: number; expires_at: number; origin_jti: string; sub: string; event_id: string; client_id: string; revoked_at: number | null }
+    | {
+        expired: number;
+        expires_at: number;
+        origin_jti: string;
+        sub: string;
+        event_id: string;
+        client_id: string;
+        revoked_at: number | null;
+      }
     | undefined;
-  if (!row || row.sub !== claims.sub || row.origin_jti !== claims.origin_jti) throw notAuthorized(MSG.accessInvalid);
+  if (!row || row.sub !== claims.sub || row.origin_jti !== claims.origin_jti)
+    throw notAuthorized(MSG.accessInvalid);
   if (row.revoked_at !== null) throw notAuthorized(MSG.accessRevoked);
   if (row.expired || row.expires_at <= ctx.now()) throw notAuthorized(MSG.accessExpired);
   const user = ctx.db.prepare('SELECT sub, email, status FROM users WHERE sub = ?').get(row.sub) as
-    | { sub: string; email: string; status: string }
-    | undefined;
+    { sub: string; email: string; status: string } | undefined;
   if (!user) throw new CognitoError('UserNotFoundException', MSG.userNotFound);
   return {
     sub: user.sub,

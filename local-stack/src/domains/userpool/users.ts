@@ -37,7 +37,9 @@ export function requireUser(db: Database, name: unknown): UserRow {
 }
 
 export function getAttributes(db: Database, sub: string): Record<string, string> {
-  const rows = db.prepare('SELECT name, value FROM user_attributes WHERE sub = ? ORDER BY name').all(sub) as {
+  const rows = db
+    .prepare('SELECT name, value FROM user_attributes WHERE sub = ? ORDER BY name')
+    .all(sub) as {
     name: string;
     value: string;
   }[];
@@ -45,7 +47,11 @@ export function getAttributes(db: Database, sub: string): Record<string, string>
 }
 
 /** Writes attributes as given (no policy); the e-mail alias follows the `email` attribute. */
-export function writeAttributes(ctx: StackContext, sub: string, attributes: Record<string, string>): void {
+export function writeAttributes(
+  ctx: StackContext,
+  sub: string,
+  attributes: Record<string, string>,
+): void {
   const upsert = ctx.db.prepare(
     'INSERT INTO user_attributes (sub, name, value) VALUES (?, ?, ?) ON CONFLICT (sub, name) DO UPDATE SET value = excluded.value',
   );
@@ -54,7 +60,9 @@ export function writeAttributes(ctx: StackContext, sub: string, attributes: Reco
       if (name === 'sub') continue;
       if (name === 'email') {
         const email = normaliseEmail(value);
-        const other = ctx.db.prepare('SELECT sub FROM users WHERE email = ? AND sub != ?').get(email, sub);
+        const other = ctx.db
+          .prepare('SELECT sub FROM users WHERE email = ? AND sub != ?')
+          .get(email, sub);
         if (other) throw new CognitoError('AliasExistsException', MSG.emailExists);
         ctx.db.prepare('UPDATE users SET email = ? WHERE sub = ?').run(email, sub);
         upsert.run(sub, name, email);
@@ -66,7 +74,11 @@ export function writeAttributes(ctx: StackContext, sub: string, attributes: Reco
 
 export type Credentials = { password_hash: string; srp_salt: string; srp_verifier: string };
 
-export async function credentialsFor(ctx: StackContext, sub: string, password: string): Promise<Credentials> {
+export async function credentialsFor(
+  ctx: StackContext,
+  sub: string,
+  password: string,
+): Promise<Credentials> {
   const { salt, verifier } = makeVerifier(poolNameOf(ctx.config.poolId), sub, password);
   return { password_hash: await hashPassword(password), srp_salt: salt, srp_verifier: verifier };
 }
@@ -76,7 +88,12 @@ export function credentialsForSync(ctx: StackContext, sub: string, password: str
   return { password_hash: hashPasswordSync(password), srp_salt: salt, srp_verifier: verifier };
 }
 
-export function setCredentials(ctx: StackContext, sub: string, c: Credentials, status?: UserStatus): void {
+export function setCredentials(
+  ctx: StackContext,
+  sub: string,
+  c: Credentials,
+  status?: UserStatus,
+): void {
   ctx.db
     .prepare(
       'UPDATE users SET password_hash = ?, srp_salt = ?, srp_verifier = ?, status = COALESCE(?, status), updated_at = ? WHERE sub = ?',
@@ -87,7 +104,13 @@ export function setCredentials(ctx: StackContext, sub: string, c: Credentials, s
 /** Inserts a user; a taken e-mail is the sign-up's UsernameExistsException. */
 export function insertUser(
   ctx: StackContext,
-  input: { sub?: string; email: string; status: UserStatus; credentials: Credentials; attributes?: Record<string, string> },
+  input: {
+    sub?: string;
+    email: string;
+    status: UserStatus;
+    credentials: Credentials;
+    attributes?: Record<string, string>;
+  },
 ): UserRow {
   const sub = input.sub ?? randomUUID();
   const email = normaliseEmail(input.email);
@@ -100,7 +123,16 @@ export function insertUser(
       .prepare(
         'INSERT INTO users (sub, email, status, password_hash, srp_salt, srp_verifier, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       )
-      .run(sub, email, input.status, input.credentials.password_hash, input.credentials.srp_salt, input.credentials.srp_verifier, now, now);
+      .run(
+        sub,
+        email,
+        input.status,
+        input.credentials.password_hash,
+        input.credentials.srp_salt,
+        input.credentials.srp_verifier,
+        now,
+        now,
+      );
     writeAttributes(ctx, sub, {
       email_verified: input.status === 'UNCONFIRMED' ? 'false' : 'true',
       ...input.attributes,
