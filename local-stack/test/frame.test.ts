@@ -4,11 +4,11 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, mock, test } from 'node:test';
+import { after, describe, mock, test } from 'node:test';
 
-import { adminClient, backofficeRoute, startStack, type Domain, type Stack } from '../src/index';
+import { adminClient, backofficeRoute, startStack, type Domain } from '../src/index';
 import { loadDomains, orderDomains } from '../src/frame/domains';
-import { CLIENT_ID, passwordSignIn, pool, quietStack, uniqueEmail } from './helpers';
+import { CLIENT_ID, passwordSignIn, pool, quietStack, sharedStack, uniqueEmail } from './helpers';
 
 const PASSWORD = 'Abcdef1!';
 
@@ -17,11 +17,7 @@ const extra: Domain = {
   routes: [backofficeRoute('api/hcp/testEcho', ({ user, body }) => ({ sub: user.sub, body }))],
 };
 
-let stack: Stack;
-before(async () => {
-  stack = await quietStack({ extraDomains: [extra] });
-});
-after(() => stack.close());
+const stack = sharedStack({ extraDomains: [extra], amplify: false });
 
 async function signedIn(attributes: Record<string, string> = {}) {
   const email = uniqueEmail('frame');

@@ -1,9 +1,9 @@
 // The GraphQL frame: API key, the hosted API's error shape, root fields in written order.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { GraphqlFieldError, type Domain, type Stack } from '../src/index';
-import { API_KEY, quietStack } from './helpers';
+import { GraphqlFieldError, type Domain } from '../src/index';
+import { API_KEY, sharedStack } from './helpers';
 
 const order: string[] = [];
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -53,11 +53,7 @@ const testFields: Domain = {
   },
 };
 
-let stack: Stack;
-before(async () => {
-  stack = await quietStack({ extraDomains: [testFields] });
-});
-after(() => stack.close());
+const stack = sharedStack({ extraDomains: [testFields], amplify: false });
 
 async function gql(body: unknown, key: string | null = API_KEY) {
   const res = await fetch(`${stack.url}/graphql`, {

@@ -1,6 +1,8 @@
 // Shared by the stack's tests: an in-process stack per test file, aws-amplify configured against
 // it, the raw JSON protocol for what one Amplify instance cannot do (several users at once), and
 // an SRP sign-in built from the client library's own SRP helper.
+import { after, before } from 'node:test';
+
 import { Amplify } from 'aws-amplify';
 
 import { readLocalDeployment, startStack, type Stack, type StackOptions } from '../src/index';
@@ -12,6 +14,29 @@ export const API_KEY = deployment.cloudSettings.aws_appsync_apiKey;
 
 export function quietStack(opts: StackOptions = {}): Promise<Stack> {
   return startStack({ quiet: true, ...opts });
+}
+
+/**
+ * The stack of a test file: started (quiet, in memory) before its tests, with aws-amplify pointed
+ * at it unless `amplify: false`, then `setup` run, and closed after them. Read its members inside
+ * tests. (Top-level `before` hooks of one file run concurrently, hence `setup` here.)
+ */
+export function sharedStack(
+  opts: StackOptions & { amplify?: boolean; setup?: (stack: Stack) => Promise<void> } = {},
+): Stack {
+  let current: Stack | undefined;
+  before(async () => {
+    current = await quietStack(opts);
+    if (opts.amplify ?? true) configureAmplify(current.url);
+    await opts.setup?.(current);
+  });
+  after(() => current?.close());
+  return new Proxy({} as Stack, {
+    get(_target, key) {
+      if (!current) throw new Error('the stack starts in the before hook');
+      return current[key as keyof Stack];
+    },
+  });
 }
 
 /** Points the process's aws-amplify at the stack's user pool, as the app's configure step does. */
@@ -61,12 +86,11 @@ export async function passwordSignIn(
 
 // The SRP helper that aws-amplify's signIn uses, loaded from the installed package (it is not
 // part of the package's public exports).
+const SRP_DIR = '../../node_modules/@aws-amplify/auth/dist/cjs/providers/cognito/utils/srp';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const srp = require('../../node_modules/@aws-amplify/auth/dist/cjs/providers/cognito/utils/srp/index.js');
+const srp = require(`${SRP_DIR}/index.js`);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const {
-  BigInteger,
-} = require('../../node_modules/@aws-amplify/auth/dist/cjs/providers/cognito/utils/srp/BigInteger/index.js');
+const { BigInteger } = require(`${SRP_DIR}/BigInteger/index.js`);
 
 /**
  * USER_SRP_AUTH then PASSWORD_VERIFIER over raw HTTP with the client library's SRP computation;

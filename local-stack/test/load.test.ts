@@ -1,19 +1,13 @@
 // Concurrency and speed: many users signing in and writing at once lose nothing, and an SRP
 // sign-in costs the stack well under the 50 ms budget.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { signIn, signOut } from 'aws-amplify/auth';
 
-import type { Stack } from '../src/index';
-import { configureAmplify, passwordSignIn, pool, quietStack, srpSignIn } from './helpers';
+import { passwordSignIn, pool, sharedStack, srpSignIn } from './helpers';
 
-let stack: Stack;
-before(async () => {
-  stack = await quietStack();
-  configureAmplify(stack.url);
-});
-after(() => stack.close());
+const stack = sharedStack();
 
 const PASSWORD = 'Abcdef1!';
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

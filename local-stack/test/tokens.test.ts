@@ -1,7 +1,7 @@
 // Tokens: what they carry, that they verify against the published key set, and that forged,
 // expired and revoked ones are refused.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   createRemoteJWKSet,
@@ -11,22 +11,17 @@ import {
   decodeProtectedHeader,
 } from 'jose';
 
-import type { Stack } from '../src/index';
 import {
   CLIENT_ID,
   POOL_ID,
   claimsOf,
   passwordSignIn,
   pool,
-  quietStack,
+  sharedStack,
   uniqueEmail,
 } from './helpers';
 
-let stack: Stack;
-before(async () => {
-  stack = await quietStack();
-});
-after(() => stack.close());
+const stack = sharedStack({ amplify: false });
 
 const PASSWORD = 'Abcdef1!';
 async function session(attributes: Record<string, string> = {}) {

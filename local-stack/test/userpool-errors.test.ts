@@ -1,7 +1,7 @@
 // Every refusal the screens branch on, through aws-amplify's functions, with the exact name and
 // message of the real service.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   confirmResetPassword,
@@ -13,15 +13,9 @@ import {
   updateUserAttributes,
 } from 'aws-amplify/auth';
 
-import type { Stack } from '../src/index';
-import { CLIENT_ID, configureAmplify, pool, quietStack, uniqueEmail } from './helpers';
+import { CLIENT_ID, pool, sharedStack, uniqueEmail } from './helpers';
 
-let stack: Stack;
-before(async () => {
-  stack = await quietStack();
-  configureAmplify(stack.url);
-});
-after(() => stack.close());
+const stack = sharedStack();
 
 const PASSWORD = 'Abcdef1!';
 const confirmed = async () =>
@@ -62,31 +56,26 @@ async function outcome(run: () => Promise<unknown>): Promise<Outcome> {
   }
 }
 
-const NOT_FOUND = { name: 'UserNotFoundException', message: 'User does not exist.' };
-const WRONG_PASSWORD = {
-  name: 'NotAuthorizedException',
-  message: 'Incorrect username or password.',
-};
-const TAKEN = {
-  name: 'UsernameExistsException',
-  message: 'An account with the given email already exists.',
-};
-const MISMATCH = {
-  name: 'CodeMismatchException',
-  message: 'Invalid verification code provided, please try again.',
-};
-const EXPIRED = {
-  name: 'ExpiredCodeException',
-  message: 'Invalid code provided, please request a code again.',
-};
-const WEAK = {
-  name: 'InvalidPasswordException',
-  message: 'Password did not conform with policy: Password not long enough',
-};
-const LIMIT = {
-  name: 'LimitExceededException',
-  message: 'Attempt limit exceeded, please try after some time.',
-};
+const refusal = (name: string, message: string) => ({ name, message });
+const NOT_FOUND = refusal('UserNotFoundException', 'User does not exist.');
+const WRONG_PASSWORD = refusal('NotAuthorizedException', 'Incorrect username or password.');
+const TAKEN = refusal('UsernameExistsException', 'An account with the given email already exists.');
+const MISMATCH = refusal(
+  'CodeMismatchException',
+  'Invalid verification code provided, please try again.',
+);
+const EXPIRED = refusal(
+  'ExpiredCodeException',
+  'Invalid code provided, please request a code again.',
+);
+const WEAK = refusal(
+  'InvalidPasswordException',
+  'Password did not conform with policy: Password not long enough',
+);
+const LIMIT = refusal(
+  'LimitExceededException',
+  'Attempt limit exceeded, please try after some time.',
+);
 
 const rows: [string, () => Promise<unknown>, Outcome][] = [
   ['unknown user, SRP sign-in', () => srp(uniqueEmail('nobody')), NOT_FOUND],

@@ -1,6 +1,6 @@
 // The user pool driven by aws-amplify's own auth functions, as the app drives it.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   confirmResetPassword,
@@ -19,15 +19,9 @@ import {
   updateUserAttributes,
 } from 'aws-amplify/auth';
 
-import type { Stack } from '../src/index';
-import { claimsOf, configureAmplify, pool, quietStack, uniqueEmail } from './helpers';
+import { claimsOf, pool, sharedStack, uniqueEmail } from './helpers';
 
-let stack: Stack;
-before(async () => {
-  stack = await quietStack();
-  configureAmplify(stack.url);
-});
-after(() => stack.close());
+const stack = sharedStack();
 
 const PASSWORD = 'Abcdef1!';
 

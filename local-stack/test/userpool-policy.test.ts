@@ -1,7 +1,7 @@
 // The attribute write policy: what the app client may write to its own user, and the refusal the
 // app sees when a pre-update rule says no.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
 import {
   fetchUserAttributes,
@@ -11,31 +11,26 @@ import {
   updateUserAttributes,
 } from 'aws-amplify/auth';
 
-import type { Stack } from '../src/index';
-import { configureAmplify, passwordSignIn, pool, quietStack, uniqueEmail } from './helpers';
+import { passwordSignIn, pool, sharedStack, uniqueEmail } from './helpers';
 
-let stack: Stack;
 const PASSWORD = 'Abcdef1!';
 const panelist = uniqueEmail('panelist');
 const staff = uniqueEmail('staff');
 
-before(async () => {
-  stack = await quietStack();
-  configureAmplify(stack.url);
-  stack.ctx.seedTable('testers', [{ email: staff }]);
-  stack.ctx.seedTable('contacts', [
-    { contact_id: 501, email: panelist, panelist_id: 9001 },
-    { contact_id: 502, email: 'someone.else@example.test', panelist_id: 9002 },
-    { contact_id: 503, email: staff, panelist_id: null },
-  ]);
-  await stack.admin.createUser({ email: panelist, password: PASSWORD });
-  await stack.admin.createUser({ email: staff, password: PASSWORD });
-  await signIn({ username: panelist, password: PASSWORD });
+const stack = sharedStack({
+  async setup(started) {
+    started.ctx.seedTable('testers', [{ email: staff }]);
+    started.ctx.seedTable('contacts', [
+      { contact_id: 501, email: panelist, panelist_id: 9001 },
+      { contact_id: 502, email: 'someone.else@example.test', panelist_id: 9002 },
+      { contact_id: 503, email: staff, panelist_id: null },
+    ]);
+    await started.admin.createUser({ email: panelist, password: PASSWORD });
+    await started.admin.createUser({ email: staff, password: PASSWORD });
+    await signIn({ username: panelist, password: PASSWORD });
+  },
 });
-after(async () => {
-  await signOut();
-  await stack.close();
-});
+after(() => signOut());
 
 const refused = (detail: RegExp) => ({ name: 'UserLambdaValidationException', message: detail });
 
