@@ -8,6 +8,7 @@ import {
   requestNotificationPermission,
   setUpNotificationChannel,
 } from '../platform/push';
+import { appGlobals } from './appGlobals';
 import { graphql } from './api/graphql';
 import { toIntId } from './api/ids';
 import { translate } from './translation';
@@ -19,8 +20,11 @@ const UPDATE_TOKEN = `mutation updateContacts_expo_tokens($updateContactsExpoTok
 /**
  * Asks for the permission when needed and sends the device's push token for the panelist. No device
  * or no permission: an alert. A token or mutation failure is logged; a failed permission query rejects.
+ * Nothing is registered in maintenance mode.
  */
 async function registerPushToken(panelistId: number | string | null | undefined): Promise<void> {
+  // Staff viewing a panelist must not take over that panelist's notifications with their device.
+  if (appGlobals.environment === 'MAINTENANCE') return;
   if (!isPhysicalDevice()) {
     showAlert(translate('Must use physical device for Push Notifications'));
     return;
