@@ -69,8 +69,10 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, { message: 'Request body too large' }));
-        req.destroy();
+        // Answer 413 and let the rest of the body drain; the connection closes after the answer.
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new HttpError(413, { message: 'Request body too large' }, { Connection: 'close' }));
         return;
       }
       chunks.push(chunk);

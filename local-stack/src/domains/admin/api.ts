@@ -141,7 +141,7 @@ export function adminOps(ctx: StackContext): AdminApi {
       if (!/^\d+$/.test(panelist)) throw new AdminError(400, 'panelist_id must be a number');
       // The panel records the assignment too, so that the app may write the same value later.
       const contactId = getAttributes(ctx.db, user.sub)['custom:contact_id'];
-      if (contactId)
+      if (contactId && /^\d+$/.test(contactId))
         ctx.db
           .prepare('UPDATE contacts SET panelist_id = ? WHERE contact_id = ?')
           .run(Number(panelist), Number(contactId));
