@@ -1,10 +1,26 @@
 // Shared test setup for every platform project.
-import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
-// Also as `default`: aws-amplify's loader requires the module and reads `.default`.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  Object.assign(mockAsyncStorage, { default: mockAsyncStorage }),
-);
+// The async key-value store as an in-memory map. (The package's own mock reads a stored empty
+// text back as null, which hides the difference between "no value" and "").
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const items = new Map<string, string>();
+  const store = {
+    getItem: jest.fn(async (key: string) => (items.has(key) ? (items.get(key) as string) : null)),
+    setItem: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+    clear: jest.fn(async () => items.clear()),
+    getAllKeys: jest.fn(async () => [...items.keys()]),
+    multiGet: jest.fn(async (keys: string[]) => keys.map((k) => [k, items.get(k) ?? null])),
+    multiSet: jest.fn(async (pairs: [string, string][]) => pairs.forEach(([k, v]) => items.set(k, v))),
+    multiRemove: jest.fn(async (keys: string[]) => keys.forEach((k) => items.delete(k))),
+  };
+  // Also as `default`: aws-amplify's loader requires the module and reads `.default`.
+  return { __esModule: true, ...store, default: store };
+});
 
 // The phone's secure store as an in-memory map (the native module does not exist under jest).
 jest.mock('expo-secure-store', () => {

@@ -1,19 +1,37 @@
-// Builds the web export once (unless E2E_SKIP_BUILD is set and a build exists), serves it on a free
-// loopback port, and hands the address and the Chromium path to the tests through the environment.
+// Starts the local stack on a free port, builds the web export against it, serves the export on
+// another free port, and hands both addresses and the Chromium path to the tests through the
+// environment.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { findChromium } from '../scripts/chromium';
 import { serveWeb } from '../scripts/serve-web';
+import { spawnStack } from '../local-stack/src/index';
+
+const LOCAL_BASE = 'http://127.0.0.1:4010';
 
 export default async function globalSetup() {
   process.env.E2E_CHROMIUM = findChromium();
-  if (!(process.env.E2E_SKIP_BUILD && existsSync('dist/index.html'))) {
-    execFileSync('npm', ['run', '-s', 'build:web'], { stdio: ['ignore', 'ignore', 'inherit'] });
-  }
+
+  const stack = await spawnStack({ port: 0 });
+  process.env.E2E_STACK_URL = stack.url;
+
+  // The export talks to this run's stack: the local deployment with its base address rewritten.
+  mkdirSync('.local-stack', { recursive: true });
+  const deploymentFile = resolve('.local-stack/e2e-deployment.json');
+  const local = readFileSync('deployments/local.json', 'utf8');
+  writeFileSync(deploymentFile, local.split(LOCAL_BASE).join(stack.url));
+
+  execFileSync('npm', ['run', '-s', 'build:web'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, APP_DEPLOYMENT: deploymentFile },
+  });
   const web = await serveWeb('dist');
   process.env.E2E_BASE_URL = web.url;
+
   return async () => {
     web.server.close();
+    await stack.kill();
   };
 }

@@ -1,0 +1,107 @@
+// The start-up language and vocabulary loads against the local stack, per platform storage rules.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+type Translation = typeof import('./translation');
+
+const spanish = { language: 'es', preferredLanguage: 'es', language_name: 'Spanish' };
+let mockDeviceTag = 'en';
+
+jest.mock('../platform/device', () => {
+  const actual = jest.requireActual('../platform/device');
+  return { ...actual, deviceLanguage: () => mockDeviceTag };
+});
+
+/** A fresh translation module (its dictionary and language list live per process). */
+function load(device = 'en'): Translation {
+  mockDeviceTag = device;
+  let mod: Translation | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    mod = require('./translation');
+  });
+  return mod as Translation;
+}
+
+const { isWeb } = jest.requireActual('../platform/device');
+const stored = (key: string) =>
+  isWeb ? AsyncStorage.getItem(key) : SecureStore.getItemAsync(key, { keychainService: 'credentials' });
+const store = (key: string, value: string) =>
+  isWeb
+    ? AsyncStorage.setItem(key, value)
+    : SecureStore.setItemAsync(key, value, { keychainService: 'credentials' });
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __reset(): void }).__reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('runQueryTranslation', () => {
+  test('a stored preference chooses the language', async () => {
+    await store('language', JSON.stringify(spanish));
+    const t = load('de');
+    await t.runQueryTranslation();
+    expect(t.translate('Sign in')).toBe('Iniciar sesión');
+    await settle();
+    expect(await stored('currentLanguage')).toBe('es');
+    expect(JSON.parse((await stored('language')) ?? '')).toEqual({
+      language: 'es',
+      preferredLanguage: 'es',
+      language_name: '',
+    });
+  });
+
+  test.each([
+    ['the device language when it is listed', 'de', 'Anmelden', 'German'],
+    ['English for a device language outside the list', 'ja', 'Sign in', 'English'],
+  ])('without a preference: %s', async (_name, device, text, name) => {
+    const t = load(device);
+    await t.runQueryTranslation();
+    expect(t.translate('Sign in')).toBe(text);
+    await settle();
+    expect(JSON.parse((await stored('language')) ?? '').language_name).toBe(name);
+  });
+
+  test('an empty stored preference reads as English in the browser only', async () => {
+    await store('language', '');
+    const t = load('fr');
+    await t.runQueryTranslation();
+    // Phones: "" is not JSON, so nothing loads and keys show; browser: English.
+    expect(t.translate('Sign in')).toBe('Sign in');
+    await settle();
+    expect(await stored('currentLanguage')).toBe(isWeb ? 'en' : null);
+  });
+});
+
+describe('getTranslations', () => {
+  test('installs the language and persists by platform', async () => {
+    const t = load();
+    await t.getTranslations(spanish);
+    expect(t.translate('Sign in')).toBe('Iniciar sesión');
+    await settle();
+    expect(await stored('currentLanguage')).toBe('es');
+    expect(await stored('language')).toBe(isWeb ? null : JSON.stringify(spanish));
+  });
+
+  test('the later of two rows with the same label wins; a long key is found by its start', async () => {
+    const t = load();
+    await t.getTranslations(spanish);
+    expect(t.translate('Sign in')).toBe('Iniciar sesión');
+    const long = require('../../local-stack/seed/translations.json').vocabularies.es.find(
+      (row: { label: string }) => row.label.length === 250,
+    );
+    expect(t.translate(long.label + ' and more words after the first 250 characters')).toBe(
+      long.translation,
+    );
+  });
+
+  test('an unknown code loads English instead of writing it into the document', async () => {
+    const t = load();
+    await t.getTranslations(spanish);
+    await t.getTranslations({ language: '") { x } #', preferredLanguage: 'x', language_name: 'x' });
+    // The request went out for "en" (no such labels in the seed): nothing breaks, keys show.
+    expect(t.translate('Sign in')).toBe('Sign in');
+  });
+});
