@@ -1,26 +1,260 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The root component: crash boundary, theme preference, material theme, session supervision and the
+// navigation container, and the registration gate that picks the one tree the user sees.
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
+import { AuthProvider } from '../app_state/AuthContext';
+import {
+  PreferencesContext,
+  defaultPreferences,
+  type Preferences,
+} from '../app_state/PreferencesContext';
+import {
+  ReferenceDataContext,
+  type OnboardingStage,
+  type ReferenceData,
+} from '../app_state/ReferenceDataContext';
+import { SessionContextDialog, SessionProvider } from '../app_state/SessionContext';
+import { UserInfoProvider } from '../app_state/UserInfoContext';
+import { UserProvider } from '../app_state/UserContext';
+import { logEvent } from '../platform/analytics';
+import { ErrorBoundary, startCrashReporter } from '../platform/crashReporter';
+import { isWeb } from '../platform/device';
+import { DialogHost } from '../platform/dialog';
+import { AuthStateService } from '../services/AuthStateService';
+import { RegistrationService, type personalInfoData } from '../services/RegistrationService';
 import { runQueryTranslation, translate } from '../services/translation';
+import { AuthView, Authenticator } from '../signin';
+import { ErrorView } from './ErrorView';
+import { chooseTree, startStageFor } from './gate';
+import { appRootUrl } from './linkPrefix';
+import { Inactive, PersonalInfo, Review, RootNavigator } from './placeholders';
+import { selectEnvironment } from './settings';
+import { materialThemeFor, useThemePreference } from './themePreference';
+import { runUserPass } from './userPass';
 
-/**
- * The root component. While nobody is signed in it loads the start-up language and shows the
- * first signed-out text.
- */
+export { BrisanoTitle } from './BrisanoTitle';
+export { ErrorView } from './ErrorView';
+
+startCrashReporter(selectEnvironment().bugsnagKey);
+
+/** Deep links: the app's root address as the one prefix. */
+export const linking = { prefixes: [appRootUrl()] };
+
+/** The name of the screen shown by a navigation state (the deepest focused route). */
+function focusedRouteName(
+  state: NavigationState | Partial<NavigationState> | undefined,
+): string | undefined {
+  const route = state?.routes?.[state.index ?? 0];
+  if (!route) return undefined;
+  return focusedRouteName(route.state as NavigationState | undefined) ?? route.name;
+}
+
 export default function Main() {
-  const [, setLoaded] = useState(0);
+  const {
+    state,
+    handleSignout,
+    updateUserAttributes,
+    verifyCurrentUserAttributeSubmit,
+    refreshCurrentUser,
+  } = AuthStateService();
+  const registration = useMemo(() => RegistrationService(), []);
+  const user = state.user ?? null;
 
+  const { theme, toggleTheme } = useThemePreference();
+  const [keepLogin, setKeepLogin] = useState(false);
+  const [participations, setParticipations] = useState(0);
+  const [initialising, setInitialising] = useState(true);
+  const [onboardingRecord, setOnboardingRecord] = useState<personalInfoData>({});
+  const [wizardStage, setWizardStage] = useState<OnboardingStage>(0);
+  // Browser build: why the session supervision signed the user out.
+  const [signedOutMessage, setSignedOutMessage] = useState<string | undefined>(undefined);
+  const [signedOutFromWeb, setSignedOutFromWeb] = useState(false);
+
+  const preferences = useMemo<Preferences>(
+    () => ({ ...defaultPreferences, theme, keepLogin, toggleTheme, toggleKeepLogin: setKeepLogin }),
+    [theme, keepLogin, toggleTheme],
+  );
+
+  // At each change of the user a new pass runs; only the newest pass ends the initialising phase.
+  const passDeps = useRef({ registration, updateUserAttributes });
   useEffect(() => {
-    runQueryTranslation().then(() => setLoaded((n) => n + 1));
+    passDeps.current = { registration, updateUserAttributes };
+  });
+  const passCount = useRef(0);
+  useEffect(() => {
+    const pass = ++passCount.current;
+    runUserPass(user, {
+      ...passDeps.current,
+      setParticipations,
+      loadStartupLanguage: runQueryTranslation,
+    }).finally(() => {
+      if (passCount.current === pass) setInitialising(false);
+    });
+  }, [user]);
+
+  const lastScreen = useRef<string | undefined>(undefined);
+  const onNavigationStateChange = useCallback((navState: unknown) => {
+    const name = focusedRouteName(navState as NavigationState | undefined);
+    if (name && name !== lastScreen.current) logEvent(name);
+    lastScreen.current = name;
   }, []);
 
+  const attributes = user?.attributes ?? {};
+  const review = attributes['custom:review_status'];
+  const materialTheme = materialThemeFor(theme, review);
+
+  const referenceData = useMemo<ReferenceData>(
+    () => ({
+      personalInfoData: onboardingRecord,
+      stage: wizardStage,
+      setPersonalInfoData: setOnboardingRecord,
+      setStage: setWizardStage,
+    }),
+    [onboardingRecord, wizardStage],
+  );
+
+  const closeWebMessage = useCallback(() => {
+    setSignedOutFromWeb(false);
+    setSignedOutMessage(undefined);
+  }, []);
+
+  let body;
+  if (initialising || (state.isLoading && !user)) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size={40} testID="app-loading" />
+      </View>
+    );
+  } else if (!user) {
+    body = (
+      <AuthView>
+        <AuthProvider>
+          <Authenticator handleSignout={handleSignout} refreshCurrentUser={refreshCurrentUser} />
+        </AuthProvider>
+      </AuthView>
+    );
+  } else {
+    switch (chooseTree(attributes)) {
+      case 'main':
+        body = (
+          <UserProvider value={user}>
+            <UserInfoProvider>
+              <RootNavigator
+                handleSignout={handleSignout}
+                onNavigationStateChange={onNavigationStateChange}
+              />
+            </UserInfoProvider>
+          </UserProvider>
+        );
+        break;
+      case 'review':
+        body = (
+          <AuthView>
+            <UserProvider value={user}>
+              <Review user={user} handleSignout={handleSignout} />
+            </UserProvider>
+          </AuthView>
+        );
+        break;
+      case 'inactive':
+        body = (
+          <UserProvider value={user}>
+            <Inactive user={user} handleSignout={handleSignout} />
+          </UserProvider>
+        );
+        break;
+      case 'wizard':
+        body = (
+          <AuthView>
+            <UserProvider value={user}>
+              <AuthProvider>
+                <PersonalInfo
+                  startStage={startStageFor(participations, review)}
+                  user={user}
+                  userStatus={!state.isLoading}
+                  handleSignout={handleSignout}
+                  updateUserAttributes={updateUserAttributes}
+                  verifyCurrentUserAttributeSubmit={verifyCurrentUserAttributeSubmit}
+                />
+              </AuthProvider>
+            </UserProvider>
+          </AuthView>
+        );
+        break;
+      default:
+        body = <AccountNotReady handleSignout={handleSignout} />;
+    }
+  }
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text accessibilityRole="header">{translate('Sign in')}</Text>
+    <ErrorBoundary FallbackComponent={ErrorView}>
+      <PreferencesContext.Provider value={preferences}>
+        <PaperProvider theme={materialTheme}>
+          <SessionProvider
+            userInfo={{ ...attributes }}
+            user={!!user}
+            handleSignout={handleSignout}
+            {...(isWeb
+              ? {
+                  setShowMessage: setSignedOutMessage,
+                  setSignOutInactiveFromWeb: setSignedOutFromWeb,
+                }
+              : {})}
+          >
+            <NavigationContainer
+              linking={linking}
+              theme={theme === 'dark' ? DarkTheme : DefaultTheme}
+            >
+              <ReferenceDataContext.Provider value={referenceData}>
+                {body}
+              </ReferenceDataContext.Provider>
+            </NavigationContainer>
+          </SessionProvider>
+          {isWeb ? (
+            <SessionContextDialog
+              visible={signedOutFromWeb}
+              message={signedOutMessage}
+              closeDialog={closeWebMessage}
+            />
+          ) : null}
+          <DialogHost />
+        </PaperProvider>
+      </PreferencesContext.Provider>
+    </ErrorBoundary>
+  );
+}
+
+/** A signed-in user whose attributes fit none of the trees: a plain message and sign-out. */
+function AccountNotReady({ handleSignout }: { handleSignout: () => Promise<boolean> }) {
+  return (
+    <View style={styles.centre} testID="tree-unknown">
+      <Text style={styles.message}>
+        {translate(
+          'Your account cannot be opened at the moment. Please contact us if this continues.',
+        )}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void handleSignout()}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{translate('Sign out')}</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  message: { fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  button: { paddingHorizontal: 20, paddingVertical: 10, borderWidth: 1, borderRadius: 4 },
+  buttonText: { fontSize: 16 },
 });

@@ -1,0 +1,135 @@
+// The first sign-in of an account through the root component, against the local stack: the contact
+// is created or found, the registration attributes are written, and the gate shows their tree.
+import { act, render, screen } from '@testing-library/react-native';
+import { signOut } from 'aws-amplify/auth';
+
+import { platformName } from '../platform/device';
+import { signInUser } from '../services/api/userPool';
+import { admin, PASSWORD, stackUrl, uniqueEmail } from '../services/testing/stack';
+import { configureApp } from './configure';
+import Main from './Main';
+
+// The notification module refuses to load under the Android test runner (it takes it for Expo Go);
+// a first sign-in registers no push token.
+jest.mock('expo-notifications', () => ({}));
+
+jest.setTimeout(30000);
+const LONG = { timeout: 20000 };
+
+beforeAll(() => configureApp());
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await signOut().catch(() => undefined);
+});
+afterEach(async () => {
+  await act(() => signOut().catch(() => undefined));
+  jest.restoreAllMocks();
+});
+
+type Contact = { contact_id: number; panelist_id: number | null };
+
+/** A panel contact for the e-mail (`panelist: true` gives it a panelist id and UIC). */
+async function panelContact(fields: Record<string, unknown>): Promise<Contact> {
+  const res = await fetch(`${stackUrl()}/__admin/panel/contacts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fields),
+  });
+  if (res.status !== 201) throw new Error(`panel contact: ${res.status} ${await res.text()}`);
+  return (await res.json()) as Contact;
+}
+
+async function statusesSentFor(contactId: number) {
+  const calls = await admin.calls({ kind: 'graphql', name: 'createVerificationControl' });
+  return calls
+    .map((c) => c.body as { contact_id: number })
+    .filter((b) => b.contact_id === contactId);
+}
+
+/** Renders the app signed out, signs in as `email`, and waits for the tree `tree`. */
+async function signInThroughMain(email: string, tree: string) {
+  render(<Main />);
+  await screen.findByTestId('usercheck-email', {}, LONG);
+  await act(() => signInUser(email, PASSWORD));
+  return screen.findByTestId(`tree-${tree}`, {}, LONG);
+}
+
+const attributesOf = async (email: string) => (await admin.getUser(email))?.attributes ?? {};
+
+test('a new registrant gets a registration contact, review status "1" and the wizard at stage 0', async () => {
+  const email = uniqueEmail('main.new');
+  await admin.createUser({ email, password: PASSWORD });
+  await signInThroughMain(email, 'wizard');
+  await screen.findByText('Start stage 0');
+
+  const attributes = await attributesOf(email);
+  expect(attributes).toMatchObject({ 'custom:tester': '0', 'custom:review_status': '1' });
+  expect(attributes['custom:contact_id']).toMatch(/^\d+$/);
+  expect(attributes['custom:panelist_id']).toBeUndefined();
+});
+
+test.each([
+  // [contact status, completed participations, review status written, tree, wizard stage]
+  [2, 0, '1', 'wizard', 0],
+  [3, 0, '3', 'wizard', 0],
+  [3, 2, '3', 'wizard', 2],
+  [6, 1, '6', 'review', undefined],
+] as const)(
+  'a returning panelist with contact status %p and %p completed participations gets review status %p and the %p',
+  async (status, completed, review, tree, stage) => {
+    const email = uniqueEmail(`main.returning${status}-${completed}`);
+    const contact = await panelContact({
+      email,
+      contact_status_id: status,
+      panelist: true,
+      completed,
+    });
+    await admin.createUser({ email, password: PASSWORD });
+    await signInThroughMain(email, tree);
+    // The count of completed participations arrives after the tree shows.
+    if (stage !== undefined) await screen.findByText(`Start stage ${stage}`, {}, LONG);
+
+    expect(await attributesOf(email)).toMatchObject({
+      'custom:tester': '0',
+      'custom:review_status': review,
+      'custom:contact_id': String(contact.contact_id),
+      'custom:panelist_id': String(contact.panelist_id),
+    });
+    expect(await statusesSentFor(contact.contact_id)).toEqual([]);
+  },
+);
+
+// The pool's pre-update rule refuses review statuses "2" and "4" from the app, so these roads stay
+// shut until the rule accepts the status that the panel's own records justify (tester list, an
+// active contact with completed participations, a permanently inactive contact).
+test.skip('a tester is marked "1" with review status "2" and sees the main area', async () => {
+  // Two staff addresses on the tester list: one per phone project, which run side by side.
+  const email =
+    platformName === 'android' ? 'staff.second@hcppanel.example' : 'staff.tester@hcppanel.example';
+  await admin.deleteUser(email).catch(() => undefined);
+  await admin.createUser({ email, password: PASSWORD });
+  await signInThroughMain(email, 'main');
+  expect(await attributesOf(email)).toMatchObject({
+    'custom:tester': '1',
+    'custom:review_status': '2',
+  });
+});
+
+test.skip('an active panelist with completed participations gets "2", the main area and status 7 by "System"', async () => {
+  const email = uniqueEmail('main.approved');
+  const contact = await panelContact({ email, contact_status_id: 2, panelist: true, completed: 3 });
+  await admin.createUser({ email, password: PASSWORD });
+  await signInThroughMain(email, 'main');
+  expect((await attributesOf(email))['custom:review_status']).toBe('2');
+  expect(await statusesSentFor(contact.contact_id)).toEqual([
+    { contact_id: contact.contact_id, status: 7, approver: 'System' },
+  ]);
+});
+
+test.skip('a permanently inactive panelist gets review status "4" and the inactive screen', async () => {
+  const email = uniqueEmail('main.inactive');
+  await panelContact({ email, contact_status_id: 4, panelist: true, completed: 5 });
+  await admin.createUser({ email, password: PASSWORD });
+  await signInThroughMain(email, 'inactive');
+  expect((await attributesOf(email))['custom:review_status']).toBe('4');
+});

@@ -1,0 +1,58 @@
+// In the browser the root component shows why the session supervision signed the user out.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { signOut } from 'aws-amplify/auth';
+
+import { admin, signedInUser } from '../services/testing/stack';
+import Main from './Main';
+
+// The icon fonts are loaded before the root component shows (by the app's splash).
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+jest.setTimeout(30000);
+const LONG = { timeout: 20000 };
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await signOut().catch(() => undefined);
+});
+
+test('a session ended elsewhere signs out within a minute and the page says why', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { email } = await signedInUser('main.web.revoked', {
+    'custom:tester': '0',
+    'custom:review_status': '6',
+    'custom:contact_id': '1',
+  });
+  // Only the minute check runs on the fake clock; requests and rendering keep real time.
+  jest.useFakeTimers({
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'Date',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+  render(<Main />);
+  await screen.findByTestId('tree-review', {}, LONG);
+
+  await admin.revokeSessions(email);
+  act(() => jest.advanceTimersByTime(60000));
+
+  await screen.findByText("You're only allowed to have 2 simultaneuos logins", {}, LONG);
+  screen.getByText("You we're signed out.");
+  await screen.findByTestId('usercheck-email', {}, LONG);
+
+  fireEvent.click(screen.getByText('Ok'));
+  expect(screen.queryByText("You we're signed out.")).toBeNull();
+});
