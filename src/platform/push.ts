@@ -1,32 +1,19 @@
-// Push notifications on phones: device facts, the notification permission, the device's push token
-// and the Android notification channel. A deployment without a push service (the local one) hands
-// out a fixed development token, so that token registration still reaches its server.
+// Push notifications on phones: whether this is a real device, and the Android notification channel;
+// the permission and the token are shared with the browser (pushPermission.ts).
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { deployment } from '../app/deployment';
-
-/** The push service's token record: its kind and its text. */
-export type PushToken = { type: string; data: string };
+export {
+  type PushToken,
+  devicePushToken,
+  notificationPermission,
+  requestNotificationPermission,
+} from './pushPermission';
 
 /** False on a simulator or an emulator, which cannot receive push notifications. */
 export function isPhysicalDevice(): boolean {
   return Device.isDevice;
-}
-
-export async function notificationPermission(): Promise<string> {
-  return (await Notifications.getPermissionsAsync()).status;
-}
-
-export async function requestNotificationPermission(): Promise<string> {
-  return (await Notifications.requestPermissionsAsync()).status;
-}
-
-export async function devicePushToken(): Promise<PushToken> {
-  const fixed = deployment.push?.developmentToken;
-  if (fixed) return { type: 'expo', data: fixed };
-  return Notifications.getExpoPushTokenAsync();
 }
 
 /** Creates or updates the "default" channel on Android; nothing elsewhere. */
