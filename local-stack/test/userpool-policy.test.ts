@@ -98,7 +98,7 @@ describe('client writes of the registration attributes', () => {
     assert.equal((await fetchUserAttributes())['custom:country'], 'FR');
   });
 
-  test('staff on the tester list may write custom:tester "1", still not review status "2"', async () => {
+  test('staff on the tester list may write custom:tester "1" with review status "2"', async () => {
     const { body } = await passwordSignIn(stack.url, staff, PASSWORD);
     const write = (attributes: Record<string, string>) =>
       pool(stack.url, 'UpdateUserAttributes', {
@@ -111,10 +111,33 @@ describe('client writes of the registration attributes', () => {
       'UserLambdaValidationException',
     );
     assert.equal(
-      (await write({ 'custom:review_status': '2' })).body.__type,
-      'UserLambdaValidationException',
+      (await write({ 'custom:tester': '1', 'custom:review_status': '2' })).status,
+      200,
     );
     assert.equal((await stack.admin.getUser(staff))?.attributes['custom:tester'], '1');
+  });
+
+  test('review status "2" and "4" follow the status the panel holds for the contact', async () => {
+    const cases: [number, string, boolean][] = [
+      [2, '2', true],
+      [2, '4', false],
+      [4, '4', true],
+      [4, '2', false],
+      [3, '2', false],
+    ];
+    for (const [status, review, allowed] of cases) {
+      const email = uniqueEmail(`status${status}`);
+      stack.ctx.seedTable('contacts', [
+        { contact_id: 700 + status * 10 + Number(review), email, contact_status_id: status },
+      ]);
+      await stack.admin.createUser({ email, password: PASSWORD });
+      const { body } = await passwordSignIn(stack.url, email, PASSWORD);
+      const res = await pool(stack.url, 'UpdateUserAttributes', {
+        AccessToken: body.AuthenticationResult.AccessToken,
+        UserAttributes: [{ Name: 'custom:review_status', Value: review }],
+      });
+      assert.equal(res.status === 200, allowed, `contact status ${status}, review "${review}"`);
+    }
   });
 
   test('the panel approves through the admin controls, and the app may then write the same panelist id', async () => {

@@ -92,19 +92,38 @@ export function checkAttributeWrite(attributes: Record<string, string>): void {
   }
 }
 
+/**
+ * Whether the panel's own records back a review status the app cannot choose itself: "2" (approved)
+ * for staff on the tester list and for a contact the panel holds as active (status 2), "4" for a
+ * contact it holds as permanently inactive. The app copies these from the panel at first sign-in.
+ */
+function panelGrants(ctx: StackContext, email: string, review: string): boolean {
+  const address = normaliseEmail(email);
+  if (review === '2' && ctx.db.prepare('SELECT 1 FROM testers WHERE lower(email) = ?').get(address))
+    return true;
+  const wanted = review === '2' ? 2 : review === '4' ? 4 : undefined;
+  if (wanted === undefined) return false;
+  try {
+    return !!ctx.db
+      .prepare('SELECT 1 FROM contacts WHERE lower(email) = ? AND contact_status_id = ?')
+      .get(address, wanted);
+  } catch {
+    return false; // no panel status column in this stack
+  }
+}
+
 /** The reason a pre-update rule refuses the write, or undefined when every value may be written. */
 export function triggerRefusal(
   ctx: StackContext,
   email: string,
   attributes: Record<string, string>,
 ): string | undefined {
+  const isTester = () =>
+    !!ctx.db.prepare('SELECT 1 FROM testers WHERE lower(email) = ?').get(normaliseEmail(email));
   const review = attributes['custom:review_status'];
-  if (review !== undefined && !CLIENT_REVIEW_STATUSES.has(review))
+  if (review !== undefined && !CLIENT_REVIEW_STATUSES.has(review) && !panelGrants(ctx, email, review))
     return `custom:review_status "${review}" is set by the panel, not by the app`;
-  if (
-    attributes['custom:tester'] === '1' &&
-    !ctx.db.prepare('SELECT 1 FROM testers WHERE lower(email) = ?').get(normaliseEmail(email))
-  )
+  if (attributes['custom:tester'] === '1' && !isTester())
     return 'custom:tester "1" is only for staff on the tester list';
   const contacts = () =>
     ctx.db
