@@ -110,10 +110,7 @@ describe('client writes of the registration attributes', () => {
       (await write({ 'custom:panelist_id': '9001' })).body.__type,
       'UserLambdaValidationException',
     );
-    assert.equal(
-      (await write({ 'custom:tester': '1', 'custom:review_status': '2' })).status,
-      200,
-    );
+    assert.equal((await write({ 'custom:tester': '1', 'custom:review_status': '2' })).status, 200);
     assert.equal((await stack.admin.getUser(staff))?.attributes['custom:tester'], '1');
   });
 

@@ -121,7 +121,11 @@ export function triggerRefusal(
   const isTester = () =>
     !!ctx.db.prepare('SELECT 1 FROM testers WHERE lower(email) = ?').get(normaliseEmail(email));
   const review = attributes['custom:review_status'];
-  if (review !== undefined && !CLIENT_REVIEW_STATUSES.has(review) && !panelGrants(ctx, email, review))
+  if (
+    review !== undefined &&
+    !CLIENT_REVIEW_STATUSES.has(review) &&
+    !panelGrants(ctx, email, review)
+  )
     return `custom:review_status "${review}" is set by the panel, not by the app`;
   if (attributes['custom:tester'] === '1' && !isTester())
     return 'custom:tester "1" is only for staff on the tester list';
