@@ -1,6 +1,6 @@
 // The first sign-in of an account through the root component, against the local stack: the contact
 // is created or found, the registration attributes are written, and the gate shows their tree.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { signOut } from 'aws-amplify/auth';
 
 import { platformName } from '../platform/device';
@@ -132,4 +132,19 @@ test.skip('a permanently inactive panelist gets review status "4" and the inacti
   await admin.createUser({ email, password: PASSWORD });
   await signInThroughMain(email, 'inactive');
   expect((await attributesOf(email))['custom:review_status']).toBe('4');
+});
+
+test('attributes that fit no tree show a plain message whose sign-out leads to the signed-out flow', async () => {
+  const email = uniqueEmail('main.unknown');
+  const contact = await panelContact({ email, contact_status_id: 2, panelist: true, completed: 0 });
+  await admin.createUser({
+    email,
+    password: PASSWORD,
+    attributes: { 'custom:tester': '0', 'custom:panelist_id': String(contact.panelist_id) },
+  });
+  await signInThroughMain(email, 'unknown');
+  await act(async () => {
+    fireEvent.press(screen.getByText('Sign out'));
+  });
+  await screen.findByTestId('usercheck-email', {}, LONG);
 });
