@@ -13,7 +13,7 @@ async function recordDeletion(panelistId: number, status: number) {
 }
 
 // Each platform project runs this file against the same stack: ids of its own per run.
-const base = 700000 + Math.floor(Math.random() * 100000) * 10;
+const base = 900000000 + Math.floor(Math.random() * 100000) * 10;
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
