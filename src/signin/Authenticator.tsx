@@ -17,7 +17,9 @@ import {
   type RequestedState,
 } from './authFlow';
 import { LanguageMenu } from './LanguageMenu';
-import { CustomForgotPassword, CustomSignIn, SignUp } from './placeholders';
+import { CustomForgotPassword } from './CustomForgotPassword';
+import { CustomSignIn } from './CustomSignIn';
+import { SignUp } from './SignUp';
 import { ReauthNotice } from './ReauthNotice';
 import { UserCheck } from './UserCheck';
 import { VerifyContact } from './VerifyContact';

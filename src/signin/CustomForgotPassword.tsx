@@ -82,7 +82,11 @@ function PasswordReset({ onStateChange }: AuthScreenProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="screen-forgotPassword"
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
       <IconButton
         testID="reset-back"
         icon="arrow-left"

@@ -77,7 +77,11 @@ function SignInForm({ onStateChange, email, setEmail, setPageTrigger }: CustomSi
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="screen-signIn"
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={[styles.top, { minHeight: height * 0.3 }]}>
         <BrandLogo />
         <FormHeader title={translate('Sign in to your account')} style={styles.centred} />

@@ -75,7 +75,11 @@ export function SignUpStage0({ changeState, email, setEmail, pageTrigger }: Sign
   });
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="screen-signUp-0"
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
       <FormHeader
         title={translate('Create account')}
         subheading={translate('Sign up to get started')}

@@ -139,7 +139,11 @@ export function SignUpStage1({ goToStage, changeState, refreshCurrentUser }: Sig
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="screen-signUp-1"
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={{ minHeight: height * 0.35 }}>
         <IconButton
           testID="signup-back"

@@ -57,7 +57,11 @@ export function SignUpStage2({ goToStage }: SignUpStage2Props) {
   });
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="screen-signUp-2"
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={{ minHeight: height * 0.4 }}>
         <IconButton
           testID="signup-back"

@@ -1,4 +1,4 @@
 // What the root component takes from the signed-out flow.
 export { Authenticator, type AuthenticatorProps } from './Authenticator';
 export { AuthView, AuthViewCustom } from './AuthView';
-export { SignUp } from './placeholders';
+export { SignUp } from './SignUp';
