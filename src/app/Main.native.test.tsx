@@ -46,16 +46,33 @@ async function statusesSentFor(contactId: number) {
     .filter((b) => b.contact_id === contactId);
 }
 
-/** Renders the app signed out, signs in as `email`, and waits for the tree `tree`. */
+const attributesOf = async (email: string) => (await admin.getUser(email))?.attributes ?? {};
+
+/** The user's attributes once the first sign-in has written the tester mark. */
+async function registeredAttributes(email: string) {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const attributes = await attributesOf(email);
+    if (attributes['custom:tester'] !== undefined) return attributes;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+  throw new Error(`no registration attributes were written for ${email}`);
+}
+
+/**
+ * Renders the app signed out, signs in as `email`, waits until the registration attributes are
+ * written (a fresh account shows the wizard until then) and then for the tree `tree`.
+ */
 async function signInThroughMain(email: string, tree: string) {
   render(<Main />);
   await screen.findByTestId('usercheck-email', {}, LONG);
-  await act(() => signInUser(email, PASSWORD));
-  return screen.findByTestId(`tree-${tree}`, {}, LONG);
+  await act(async () => {
+    await signOut().catch(() => undefined);
+    await signInUser(email, PASSWORD);
+  });
+  const attributes = await registeredAttributes(email);
+  await screen.findByTestId(`tree-${tree}`, {}, LONG);
+  return attributes;
 }
-
-const attributesOf = async (email: string) => (await admin.getUser(email))?.attributes ?? {};
-
 test('a new registrant gets a registration contact, review status "1" and the wizard at stage 0', async () => {
   const email = uniqueEmail('main.new');
   await admin.createUser({ email, password: PASSWORD });
