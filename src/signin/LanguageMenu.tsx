@@ -36,6 +36,10 @@ export function LanguageMenu() {
   // An empty list until the first answer; null when the list could not be loaded.
   const [languages, setLanguages] = useState<LanguageOption[] | null>([]);
   const [open, setOpen] = useState(false);
+  // The menu widget plays a closing animation when it first mounts and, at its end, unmounts its
+  // items, even when it was opened in the meantime. Mounting it anew at each opening keeps an
+  // early opening (right after the screen shows) open.
+  const [openings, setOpenings] = useState(0);
   const [busy, setBusy] = useState(false);
   useEffect(() => {
     let live = true;
@@ -79,6 +83,7 @@ export function LanguageMenu() {
 
   return (
     <Menu
+      key={openings}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -86,10 +91,11 @@ export function LanguageMenu() {
           mode="text"
           icon="web"
           onPress={() => {
-            if (!busy) setOpen(true);
+            if (busy) return;
+            setOpenings((n) => n + 1);
+            setOpen(true);
           }}
           accessibilityLabel={label || 'Select Language'}
-          accessibilityState={{ busy, expanded: open }}
           contentStyle={styles.target}
           testID="language-menu"
         >

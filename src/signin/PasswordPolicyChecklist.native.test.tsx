@@ -30,7 +30,13 @@ function rows() {
 }
 
 const met = (code: PasswordRuleCode) => [code, true, 'check-circle', 'green', 'green'];
-const unmet = (code: PasswordRuleCode) => [code, false, 'checkbox-blank-circle-outline', 'red', 'red'];
+const unmet = (code: PasswordRuleCode) => [
+  code,
+  false,
+  'checkbox-blank-circle-outline',
+  'red',
+  'red',
+];
 
 test('rows show in order with their texts, the fifth naming the minimum', () => {
   render(<PasswordPolicyChecklist min={10} password="" />);
@@ -69,7 +75,13 @@ describe('PasswordInput', () => {
     const onChangeText = jest.fn();
     render(
       <PaperProvider>
-        <PasswordInput label="Password" value="secret1!" onChangeText={onChangeText} testID="pw" {...props} />
+        <PasswordInput
+          label="Password"
+          value="secret1!"
+          onChangeText={onChangeText}
+          testID="pw"
+          {...props}
+        />
       </PaperProvider>,
     );
     return onChangeText;

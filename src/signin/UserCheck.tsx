@@ -111,7 +111,6 @@ export function UserCheck({ authState, onStateChange, setEmail }: UserCheckProps
         onPress={probe}
         loading={busy}
         disabled={busy}
-        accessibilityState={{ busy, disabled: busy }}
         contentStyle={styles.buttonContent}
         testID="usercheck-next"
       >
