@@ -1,0 +1,36 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+
+import { AuthProvider } from '../app_state/AuthContext';
+import { PaperWrapper } from '../components/testing/paperProvider';
+import { LanguageMenu } from './LanguageMenu';
+
+// The icon font counts as loaded (jest's browser environment has no asset registry).
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const describeStack = process.env.LOCAL_STACK_URL ? describe : describe.skip;
+
+describeStack('in the browser, against the local stack', () => {
+  test('the menu opens on a click, and a choice lands in the async store, not local storage', async () => {
+    await AsyncStorage.setItem(
+      'language',
+      JSON.stringify({ language: 'en', preferredLanguage: 'en', language_name: 'English' }),
+    );
+    render(
+      <PaperWrapper>
+        <AuthProvider>
+          <LanguageMenu />
+        </AuthProvider>
+      </PaperWrapper>,
+    );
+    const anchor = await screen.findByRole('button', { name: 'English' });
+    fireEvent.click(anchor);
+    fireEvent.click(await screen.findByTestId('language-option-fr'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'French' })).toBeInTheDocument());
+    expect(JSON.parse((await AsyncStorage.getItem('language'))!)).toMatchObject({
+      language: 'fr',
+      preferredLanguage: 'fr',
+    });
+    expect(window.localStorage.getItem('language')).toBeNull();
+  });
+});
