@@ -119,7 +119,7 @@ test.each([
 // The pool's pre-update rule refuses review statuses "2" and "4" from the app, so these roads stay
 // shut until the rule accepts the status that the panel's own records justify (tester list, an
 // active contact with completed participations, a permanently inactive contact).
-test.skip('a tester is marked "1" with review status "2" and sees the main area', async () => {
+test('a tester is marked "1" with review status "2" and sees the main area', async () => {
   // Two staff addresses on the tester list: one per phone project, which run side by side.
   const email =
     platformName === 'android' ? 'staff.second@hcppanel.example' : 'staff.tester@hcppanel.example';
@@ -132,7 +132,7 @@ test.skip('a tester is marked "1" with review status "2" and sees the main area'
   });
 });
 
-test.skip('an active panelist with completed participations gets "2", the main area and status 7 by "System"', async () => {
+test('an active panelist with completed participations gets "2", the main area and status 7 by "System"', async () => {
   const email = uniqueEmail('main.approved');
   const contact = await panelContact({ email, contact_status_id: 2, panelist: true, completed: 3 });
   await admin.createUser({ email, password: PASSWORD });
@@ -143,7 +143,7 @@ test.skip('an active panelist with completed participations gets "2", the main a
   ]);
 });
 
-test.skip('a permanently inactive panelist gets review status "4" and the inactive screen', async () => {
+test('a permanently inactive panelist gets review status "4" and the inactive screen', async () => {
   const email = uniqueEmail('main.inactive');
   await panelContact({ email, contact_status_id: 4, panelist: true, completed: 5 });
   await admin.createUser({ email, password: PASSWORD });
