@@ -1,19 +1,18 @@
 // The password reset of the signed-out flow: the pool e-mails a code to the account, then the code
 // and a new password that meets the policy set the password. Both ways out lead to sign-in.
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { useForm } from 'react-hook-form';
+import { View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { useAppTheme } from '../appearance/materialThemes';
 import { AlertBanner } from '../components/AlertBanner';
-import { FormField } from '../components/FormField';
 import { toUserPoolFailure } from '../services/api/userPool';
 import { translate } from '../services/translation';
 import { finishPasswordReset, startPasswordReset } from './accountPool';
 import type { AuthScreenProps } from './authFlow';
 import { FormHeader } from './FormHeader';
-import { emailRules, EXAMPLE_EMAIL, oneTimeCodeInput, shownError } from './formRules';
+import { emailRules, EXAMPLE_EMAIL, oneTimeCodeInput } from './formRules';
+import { BackArrow, emailInput, FormInput, FormPage } from './FormInput';
 import { NewPasswordFields, PASSWORD_MIN, type PasswordPair } from './NewPasswordFields';
 import { passwordPolicyCheck } from './passwordPolicy';
 import { screenStyles as styles } from './screenStyles';
@@ -33,7 +32,6 @@ function refusalText(error: unknown): string {
 }
 
 function PasswordReset({ onStateChange }: AuthScreenProps) {
-  const theme = useAppTheme();
   // The address the code was sent to, lower-cased; empty while the first step shows.
   const [keptEmail, setKeptEmail] = useState('');
   const [busy, setBusy] = useState(false);
@@ -82,20 +80,8 @@ function PasswordReset({ onStateChange }: AuthScreenProps) {
   };
 
   return (
-    <ScrollView
-      testID="screen-forgotPassword"
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-    >
-      <IconButton
-        testID="reset-back"
-        icon="arrow-left"
-        size={30}
-        iconColor={theme.colors.primary}
-        accessibilityLabel={translate('Back')}
-        onPress={back}
-        style={styles.backArrow}
-      />
+    <FormPage testID="screen-forgotPassword">
+      <BackArrow testID="reset-back" onPress={back} />
       {keptEmail ? (
         <NewPasswordStep busy={busy} onSubmit={changePassword} onResend={resendCode} />
       ) : (
@@ -104,7 +90,7 @@ function PasswordReset({ onStateChange }: AuthScreenProps) {
       <View testID="reset-error" style={styles.banner}>
         <AlertBanner type="error">{errorText}</AlertBanner>
       </View>
-    </ScrollView>
+    </FormPage>
   );
 }
 
@@ -121,30 +107,14 @@ function EmailStep({ busy, onSubmit }: { busy: boolean; onSubmit: (email: string
           'We will send a verification code in your email. Use the code to reset your password.',
         )}
       />
-      <Controller
+      <FormInput
         control={control}
         name="email"
         rules={emailRules('Email is mandatory.', 'Entered value does not match email format')}
-        render={({ field, fieldState }) => (
-          <FormField errors={shownError(fieldState.error)}>
-            <TextInput
-              testID="reset-email"
-              label={translate('Enter your email')}
-              accessibilityLabel={translate('Enter your email')}
-              placeholder={EXAMPLE_EMAIL}
-              returnKeyType="next"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              textContentType="emailAddress"
-              autoComplete="email"
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={field.onChange}
-              error={!!fieldState.error}
-              style={styles.input}
-            />
-          </FormField>
-        )}
+        testID="reset-email"
+        label={translate('Enter your email')}
+        placeholder={EXAMPLE_EMAIL}
+        {...emailInput}
       />
       <Button
         testID="reset-send-code"
@@ -187,29 +157,17 @@ function NewPasswordStep({
         title={translate('Reset your password')}
         subheading={translate('Enter the code that we sent on your email and your new password.')}
       />
-      <Controller
+      <FormInput
         control={form.control}
         name="code"
         rules={{ required: 'Code is mandatory.' }}
-        render={({ field, fieldState }) => (
-          <FormField errors={shownError(fieldState.error)}>
-            <TextInput
-              testID="reset-code"
-              label={translate('Code')}
-              accessibilityLabel={translate('Code')}
-              placeholder={translate('Enter code')}
-              keyboardType="number-pad"
-              returnKeyType="next"
-              dense
-              {...oneTimeCodeInput}
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={field.onChange}
-              error={!!fieldState.error}
-              style={styles.input}
-            />
-          </FormField>
-        )}
+        testID="reset-code"
+        label={translate('Code')}
+        placeholder={translate('Enter code')}
+        keyboardType="number-pad"
+        returnKeyType="next"
+        dense
+        {...oneTimeCodeInput}
       />
       <NewPasswordFields
         form={form}

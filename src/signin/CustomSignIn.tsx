@@ -1,12 +1,11 @@
 // The e-mail and password sign-in of the signed-out flow. An accepted sign-in is not handled here:
 // the user pool's sign-in event moves the host on and the gate replaces the signed-out tree.
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { useForm } from 'react-hook-form';
+import { Text, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { AlertBanner } from '../components/AlertBanner';
-import { FormField } from '../components/FormField';
 import { useAuthContext } from '../app_state/AuthContext';
 import { signInUser, toUserPoolFailure } from '../services/api/userPool';
 import { translate } from '../services/translation';
@@ -14,8 +13,8 @@ import { authErrorMessage } from './authErrorMessage';
 import type { AuthScreenProps, PageTrigger } from './authFlow';
 import { BrandLogo } from './BrandLogo';
 import { FormHeader } from './FormHeader';
-import { emailRules, shownError } from './formRules';
-import { PasswordInput } from './PasswordInput';
+import { emailRules } from './formRules';
+import { emailInput, FormInput, FormPage } from './FormInput';
 import { screenStyles as styles } from './screenStyles';
 
 export type CustomSignInProps = AuthScreenProps & {
@@ -77,68 +76,34 @@ function SignInForm({ onStateChange, email, setEmail, setPageTrigger }: CustomSi
   };
 
   return (
-    <ScrollView
-      testID="screen-signIn"
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormPage testID="screen-signIn">
       <View style={[styles.top, { minHeight: height * 0.3 }]}>
         <BrandLogo />
         <FormHeader title={translate('Sign in to your account')} style={styles.centred} />
       </View>
 
-      <Controller
+      <FormInput
         control={control}
         name="email"
         rules={emailRules('Email is mandatory.', 'Entered value does not match email format')}
-        render={({ field, fieldState }) => (
-          <FormField errors={shownError(fieldState.error)}>
-            <TextInput
-              testID="signin-email"
-              label={translate('Email')}
-              accessibilityLabel={translate('Email')}
-              placeholder={translate('Enter your email')}
-              returnKeyType="next"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              textContentType="emailAddress"
-              autoComplete="email"
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={(text) => {
-                field.onChange(text);
-                setEmail(text);
-              }}
-              error={!!fieldState.error}
-              style={styles.input}
-            />
-          </FormField>
-        )}
+        testID="signin-email"
+        label={translate('Email')}
+        placeholder={translate('Enter your email')}
+        {...emailInput}
+        onTextChange={setEmail}
       />
-
-      <Controller
+      <FormInput
         control={control}
         name="password"
         rules={{ required: 'You must specify a password' }}
-        render={({ field, fieldState }) => (
-          <FormField errors={shownError(fieldState.error)}>
-            <PasswordInput
-              testID="signin-password"
-              label={translate('Password')}
-              accessibilityLabel={translate('Password')}
-              placeholder={translate('Enter your password')}
-              returnKeyType="next"
-              textContentType="password"
-              autoComplete="current-password"
-              autoCapitalize="none"
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={field.onChange}
-              error={!!fieldState.error}
-              style={styles.input}
-            />
-          </FormField>
-        )}
+        password
+        testID="signin-password"
+        label={translate('Password')}
+        placeholder={translate('Enter your password')}
+        returnKeyType="next"
+        textContentType="password"
+        autoComplete="current-password"
+        autoCapitalize="none"
       />
 
       <Text
@@ -176,6 +141,6 @@ function SignInForm({ onStateChange, email, setEmail, setPageTrigger }: CustomSi
           {translate('Create account')}
         </Text>
       </View>
-    </ScrollView>
+    </FormPage>
   );
 }

@@ -1,19 +1,11 @@
 // A new password typed twice, with the live policy checklist below: account creation and the
 // password reset.
-import {
-  Controller,
-  useWatch,
-  type FieldValues,
-  type Path,
-  type UseFormReturn,
-} from 'react-hook-form';
+import { useWatch, type FieldValues, type Path, type UseFormReturn } from 'react-hook-form';
 
-import { FormField } from '../components/FormField';
 import { translate } from '../services/translation';
-import { newPasswordRules, shownError } from './formRules';
-import { PasswordInput } from './PasswordInput';
+import { newPasswordRules } from './formRules';
+import { FormInput } from './FormInput';
 import { PasswordPolicyChecklist } from './PasswordPolicyChecklist';
-import { screenStyles as styles } from './screenStyles';
 
 export const PASSWORD_MIN = 8;
 
@@ -47,35 +39,24 @@ export function NewPasswordFields<T extends FieldValues & PasswordPair>({
 
   return (
     <>
-      <Controller
+      <FormInput
         control={control}
         name={passwordName}
         rules={newPasswordRules}
-        render={({ field, fieldState }) => (
-          <FormField errors={shownError(fieldState.error)}>
-            <PasswordInput
-              testID={`${testIDPrefix}-password`}
-              label={translate(label)}
-              accessibilityLabel={translate(label)}
-              placeholder={translate(placeholder)}
-              returnKeyType="next"
-              textContentType="password"
-              autoCapitalize="none"
-              dense={dense}
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={(text) => {
-                field.onChange(text);
-                // The repeat is checked against the new text once it holds something.
-                if (getValues(repeatName)) void trigger(repeatName);
-              }}
-              error={!!fieldState.error}
-              style={styles.input}
-            />
-          </FormField>
-        )}
+        password
+        testID={`${testIDPrefix}-password`}
+        label={translate(label)}
+        placeholder={translate(placeholder)}
+        returnKeyType="next"
+        textContentType="password"
+        autoCapitalize="none"
+        dense={dense}
+        // The repeat is checked against the new text once it holds something.
+        onTextChange={() => {
+          if (getValues(repeatName)) void trigger(repeatName);
+        }}
       />
-      <Controller
+      <FormInput
         control={control}
         name={repeatName}
         rules={{
@@ -84,24 +65,13 @@ export function NewPasswordFields<T extends FieldValues & PasswordPair>({
           validate: (value: string, values: T) =>
             value === values.password || 'Password did not match',
         }}
-        render={({ field, fieldState }) => (
-          <FormField errors={shownError(fieldState.error)}>
-            <PasswordInput
-              testID={`${testIDPrefix}-repeat-password`}
-              label={translate('Repeat Password')}
-              accessibilityLabel={translate('Repeat Password')}
-              placeholder={translate('Repeat Password')}
-              textContentType="password"
-              autoCapitalize="none"
-              dense={dense}
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={field.onChange}
-              error={!!fieldState.error}
-              style={styles.input}
-            />
-          </FormField>
-        )}
+        password
+        testID={`${testIDPrefix}-repeat-password`}
+        label={translate('Repeat Password')}
+        placeholder={translate('Repeat Password')}
+        textContentType="password"
+        autoCapitalize="none"
+        dense={dense}
       />
       <PasswordPolicyChecklist min={PASSWORD_MIN} password={password} />
     </>

@@ -1,18 +1,18 @@
 // Sign-up stage 0: the new account's e-mail and password.
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { useForm } from 'react-hook-form';
+import { Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { AlertBanner } from '../components/AlertBanner';
-import { FormField } from '../components/FormField';
 import { deviceLanguage } from '../platform/device';
 import { toUserPoolFailure } from '../services/api/userPool';
 import { translate } from '../services/translation';
 import { createAccount } from './accountPool';
 import type { AuthScreenProps, PageTrigger } from './authFlow';
 import { FormHeader } from './FormHeader';
-import { emailRules, shownError } from './formRules';
+import { emailRules } from './formRules';
+import { emailInput, FormInput, FormPage } from './FormInput';
 import { NewPasswordFields, PASSWORD_MIN, type PasswordPair } from './NewPasswordFields';
 import { passwordPolicyCheck } from './passwordPolicy';
 import { screenStyles as styles } from './screenStyles';
@@ -75,44 +75,22 @@ export function SignUpStage0({ changeState, email, setEmail, pageTrigger }: Sign
   });
 
   return (
-    <ScrollView
-      testID="screen-signUp-0"
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormPage testID="screen-signUp-0">
       <FormHeader
         title={translate('Create account')}
         subheading={translate('Sign up to get started')}
         style={styles.centred}
       />
 
-      <Controller
+      <FormInput
         control={form.control}
         name="email"
         rules={emailRules('Email is mandatory.', 'Entered value does not match email format')}
-        render={({ field, fieldState }) => (
-          <FormField errors={shownError(fieldState.error)}>
-            <TextInput
-              testID="signup-email"
-              label={translate('Email')}
-              accessibilityLabel={translate('Email')}
-              placeholder={translate('Enter your email')}
-              returnKeyType="next"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              textContentType="emailAddress"
-              autoComplete="email"
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={(text) => {
-                field.onChange(text);
-                setEmail(text);
-              }}
-              error={!!fieldState.error}
-              style={styles.input}
-            />
-          </FormField>
-        )}
+        testID="signup-email"
+        label={translate('Email')}
+        placeholder={translate('Enter your email')}
+        {...emailInput}
+        onTextChange={setEmail}
       />
 
       <NewPasswordFields
@@ -149,6 +127,6 @@ export function SignUpStage0({ changeState, email, setEmail, pageTrigger }: Sign
           {translate('Sign in')}
         </Text>
       </View>
-    </ScrollView>
+    </FormPage>
   );
 }

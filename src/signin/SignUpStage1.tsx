@@ -1,20 +1,19 @@
 // Sign-up stage 1: confirm the kept e-mail with the code the pool sent, then sign the new user in
 // when the password is known (the account was created in this visit).
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { useForm } from 'react-hook-form';
+import { useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { useAppTheme } from '../appearance/materialThemes';
 import { AlertBanner } from '../components/AlertBanner';
-import { FormField } from '../components/FormField';
 import { readCurrentUser, signInUser, toUserPoolFailure } from '../services/api/userPool';
 import { translate } from '../services/translation';
 import { confirmAccount, resendAccountCode } from './accountPool';
 import { authErrorMessage } from './authErrorMessage';
 import { contactCheckOutcome, contactListsOf, type AuthScreenProps } from './authFlow';
 import { FormHeader } from './FormHeader';
-import { oneTimeCodeInput, shownError } from './formRules';
+import { oneTimeCodeInput } from './formRules';
+import { BackArrow, FormInput, FormPage } from './FormInput';
 import { screenStyles as styles } from './screenStyles';
 import { useSignUpData } from './SignUp';
 import { autoSignInRoute, type SignUpStage } from './signUpWizard';
@@ -35,7 +34,6 @@ export function confirmRefusalText(error: unknown): string {
 }
 
 export function SignUpStage1({ goToStage, changeState, refreshCurrentUser }: SignUpStage1Props) {
-  const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const { authenticatorData } = useSignUpData();
   const email = authenticatorData.email ?? '';
@@ -139,46 +137,23 @@ export function SignUpStage1({ goToStage, changeState, refreshCurrentUser }: Sig
   };
 
   return (
-    <ScrollView
-      testID="screen-signUp-1"
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormPage testID="screen-signUp-1">
       <View style={{ minHeight: height * 0.35 }}>
-        <IconButton
-          testID="signup-back"
-          icon="arrow-left"
-          size={30}
-          iconColor={theme.colors.primary}
-          accessibilityLabel={translate('Back')}
-          onPress={back}
-          style={styles.backArrow}
-        />
+        <BackArrow testID="signup-back" onPress={back} />
         <FormHeader
           title={translate('Verify Email')}
           subheading={`${translate('Please enter the verification code that was sent to your email:')} ${email}`}
         />
       </View>
 
-      <Controller
+      <FormInput
         control={control}
         name="code"
         rules={{ required: 'Verification code required.' }}
-        render={({ field, fieldState }) => (
-          <FormField errors={shownError(fieldState.error)}>
-            <TextInput
-              testID="signup-code"
-              accessibilityLabel={translate('Enter Verification Code')}
-              placeholder={translate('Enter Verification Code')}
-              {...oneTimeCodeInput}
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={field.onChange}
-              error={!!fieldState.error}
-              style={styles.codeInput}
-            />
-          </FormField>
-        )}
+        testID="signup-code"
+        placeholder={translate('Enter Verification Code')}
+        {...oneTimeCodeInput}
+        style={styles.codeInput}
       />
 
       <Button
@@ -210,6 +185,6 @@ export function SignUpStage1({ goToStage, changeState, refreshCurrentUser }: Sig
       <View testID="signup-resend-note" style={styles.banner}>
         <AlertBanner type="information">{resendNote}</AlertBanner>
       </View>
-    </ScrollView>
+    </FormPage>
   );
 }

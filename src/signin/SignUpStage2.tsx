@@ -1,19 +1,18 @@
 // Sign-up stage 2: an account that exists but is unconfirmed gets a new code, then stage 1 confirms it.
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { useForm } from 'react-hook-form';
+import { useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { useAuthContext } from '../app_state/AuthContext';
-import { useAppTheme } from '../appearance/materialThemes';
 import { AlertBanner } from '../components/AlertBanner';
-import { FormField } from '../components/FormField';
 import { logEvent } from '../platform/analytics';
 import { translate } from '../services/translation';
 import { resendAccountCode } from './accountPool';
 import { authErrorMessage } from './authErrorMessage';
 import { FormHeader } from './FormHeader';
-import { emailRules, EXAMPLE_EMAIL, shownError } from './formRules';
+import { emailRules, EXAMPLE_EMAIL } from './formRules';
+import { BackArrow, FormInput, FormPage } from './FormInput';
 import { screenStyles as styles } from './screenStyles';
 import { useSignUpData } from './SignUp';
 import type { SignUpStage } from './signUpWizard';
@@ -21,7 +20,6 @@ import type { SignUpStage } from './signUpWizard';
 export type SignUpStage2Props = { goToStage: (stage: SignUpStage) => void };
 
 export function SignUpStage2({ goToStage }: SignUpStage2Props) {
-  const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const auth = useAuthContext();
   const { authenticatorData, dispatch } = useSignUpData();
@@ -57,21 +55,9 @@ export function SignUpStage2({ goToStage }: SignUpStage2Props) {
   });
 
   return (
-    <ScrollView
-      testID="screen-signUp-2"
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormPage testID="screen-signUp-2">
       <View style={{ minHeight: height * 0.4 }}>
-        <IconButton
-          testID="signup-back"
-          icon="arrow-left"
-          size={30}
-          iconColor={theme.colors.primary}
-          accessibilityLabel={translate('Back')}
-          onPress={back}
-          style={styles.backArrow}
-        />
+        <BackArrow testID="signup-back" onPress={back} />
         <FormHeader
           title={translate('Enter your email to proceed')}
           subheading={translate(
@@ -80,30 +66,16 @@ export function SignUpStage2({ goToStage }: SignUpStage2Props) {
         />
       </View>
 
-      <Controller
+      <FormInput
         control={control}
         name="email"
         rules={emailRules('Please provide an Email.', 'Please enter a valid email format.')}
-        render={({ field, fieldState }) => (
-          <FormField errors={shownError(fieldState.error)}>
-            <TextInput
-              testID="signup-unconfirmed-email"
-              label={translate('Enter your email')}
-              accessibilityLabel={translate('Enter your email')}
-              placeholder={EXAMPLE_EMAIL}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={field.value}
-              onBlur={field.onBlur}
-              onChangeText={(text) => {
-                field.onChange(text);
-                dispatch({ type: 'emailChosen', email: text });
-              }}
-              error={!!fieldState.error}
-              style={styles.input}
-            />
-          </FormField>
-        )}
+        testID="signup-unconfirmed-email"
+        label={translate('Enter your email')}
+        placeholder={EXAMPLE_EMAIL}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        onTextChange={(text) => dispatch({ type: 'emailChosen', email: text })}
       />
 
       <View testID="signup-error" style={styles.banner}>
@@ -118,6 +90,6 @@ export function SignUpStage2({ goToStage }: SignUpStage2Props) {
       >
         {translate('Go to Verify')}
       </Button>
-    </ScrollView>
+    </FormPage>
   );
 }
