@@ -62,7 +62,7 @@ describe('when the language list cannot be loaded', () => {
     await waitFor(() => expect(screen.getByText('Select Language')).toBeOnTheScreen());
     fireEvent.press(anchor());
     await act(async () => {});
-    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.queryAllByRole('menuitem').length).toBe(0);
   });
 });
 
@@ -126,7 +126,7 @@ describeStack('against the local stack', () => {
     await waitFor(() => expect(screen.getByTestId('auth-language')).toHaveTextContent('es'));
     // Once the closing animation has run, the menu is not open again.
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.queryAllByRole('menuitem').length).toBe(0);
     expect(screen.getByTestId('title')).toHaveTextContent(spanish.get('Sign in')!);
     expect(screen.getByTestId('typed').props.value).toBe('jane@example.com');
     expect(anchorLabel()).toBe(spanish.get(nameOf('es')) ?? nameOf('es'));
