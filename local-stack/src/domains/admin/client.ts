@@ -21,7 +21,9 @@ export function adminClient(baseUrl: string): AdminApi {
     const params = new URLSearchParams();
     for (const [k, v] of Object.entries(query ?? {}))
       if (v !== undefined && v !== '') params.set(k, String(v));
-    const res = await fetch(`${base}/__admin/${path}${params.size ? `?${params}` : ''}`, {
+    // `String(params)`, not `params.size`: URL polyfills on phones and in jsdom lack `size`.
+    const search = String(params);
+    const res = await fetch(`${base}/__admin/${path}${search ? `?${search}` : ''}`, {
       method,
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
