@@ -1,24 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { adminClient } from '../../local-stack/src/domains/admin/client';
-import { configureApp } from '../app/configure';
 import { AuthProvider } from '../app_state/AuthContext';
 import { renderWithPaper } from '../components/testing/renderWithPaper';
 import { preferenceStore } from '../platform/storage';
 import { graphql } from '../services/api/graphql';
-import { DEFAULT_LANGUAGE, getTranslations } from '../services/translation';
 import * as userPool from '../services/api/userPool';
 import { signInUser, signOutOfPool } from '../services/api/userPool';
+import {
+  admin,
+  configureForTests,
+  PASSWORD,
+  recordedCalls,
+  uniqueEmail,
+} from '../services/testing/stack';
+import { DEFAULT_LANGUAGE, getTranslations } from '../services/translation';
 import { Authenticator } from './Authenticator';
 
-const stackUrl = process.env.LOCAL_STACK_URL;
-const describeStack = stackUrl ? describe : describe.skip;
-const admin = adminClient(stackUrl ?? 'http://127.0.0.1:0');
-
-const PASSWORD = 'Abcdef1!';
-let serial = 0;
 /** An address no other test uses, with capitals as a visitor might type it. */
-const freshEmail = (tag: string) => `${tag}.${Date.now().toString(36)}${serial++}@Example.test`;
+const freshEmail = (label: string) => uniqueEmail(label).replace('@test.example', '@Test.Example');
 
 const renderFlow = () =>
   renderWithPaper(
@@ -35,16 +34,18 @@ async function probe(email: string) {
   });
 }
 
-/** The user names the probe's sign-in attempts sent to the pool since `since`. */
-async function probedUsernames(since: number): Promise<string[]> {
-  const calls = await admin.calls({ kind: 'userpool', name: 'InitiateAuth', sinceId: since });
+/** The user names of the sign-in attempts that reached the pool for this address, in any case. */
+async function sentUsernames(email: string): Promise<string[]> {
+  const calls = await recordedCalls('userpool', 'InitiateAuth', (body) => {
+    const name = (body.AuthParameters as { USERNAME?: string } | undefined)?.USERNAME;
+    return name?.toLowerCase() === email.toLowerCase();
+  });
   return calls.map(
-    (c) => (c.body as { AuthParameters?: { USERNAME?: string } }).AuthParameters?.USERNAME ?? '',
+    (c) => (c.body as { AuthParameters: { USERNAME: string } }).AuthParameters.USERNAME,
   );
 }
-const lastCallId = async () => (await admin.calls({})).at(-1)?.id ?? 0;
 
-beforeAll(() => configureApp());
+beforeAll(() => configureForTests());
 // Each test starts from the English texts, whatever the one before chose.
 beforeEach(() => getTranslations(DEFAULT_LANGUAGE));
 beforeEach(() =>
@@ -80,16 +81,15 @@ describe('the account probe form', () => {
   });
 });
 
-describeStack('the account probe against the local stack', () => {
+describe('the account probe against the local stack', () => {
   test('an unknown e-mail opens account creation with the e-mail as typed; the pool got it lower-cased', async () => {
     const email = freshEmail('New.User');
-    const since = await lastCallId();
     await renderFlow();
     await probe(email);
     expect(await screen.findByTestId('screen-signUp-0', {}, { timeout: 10000 })).toBeOnTheScreen();
     expect(screen.getByTestId('signup-email').props.value).toBe(email);
     expect(screen.queryByTestId('usercheck-email')).toBeNull();
-    expect(await probedUsernames(since)).toContain(email.toLowerCase());
+    expect(await sentUsernames(email)).toEqual([email.toLowerCase()]);
   });
 
   test('an existing account opens sign-in with the e-mail filled in', async () => {
@@ -137,7 +137,7 @@ describeStack('the account probe against the local stack', () => {
   });
 });
 
-describeStack('the host after a sign-in, against the local stack', () => {
+describe('the host after a sign-in, against the local stack', () => {
   test('no verified contact: the contact verification, then signed in with the e-mailed code', async () => {
     const email = freshEmail('unverified').toLowerCase();
     await admin.createUser({ email, password: PASSWORD, attributes: { email_verified: 'false' } });

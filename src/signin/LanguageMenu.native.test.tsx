@@ -16,9 +16,6 @@ import {
 } from '../services/translation';
 import { LanguageMenu } from './LanguageMenu';
 
-const stackUrl = process.env.LOCAL_STACK_URL;
-const describeStack = stackUrl ? describe : describe.skip;
-
 /** A signed-out screen in miniature: a translated title, a typed field and the menu below. */
 function Screen() {
   const auth = useAuthContext();
@@ -66,7 +63,7 @@ describe('when the language list cannot be loaded', () => {
   });
 });
 
-describeStack('against the local stack', () => {
+describe('against the local stack', () => {
   let languages: LanguageOption[];
   let spanish: Map<string, string>;
 

@@ -8,9 +8,7 @@ import { LanguageMenu } from './LanguageMenu';
 // The icon font counts as loaded (jest's browser environment has no asset registry).
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const describeStack = process.env.LOCAL_STACK_URL ? describe : describe.skip;
-
-describeStack('in the browser, against the local stack', () => {
+describe('in the browser, against the local stack', () => {
   test('the menu opens on a click, and a choice lands in the async store, not local storage', async () => {
     await AsyncStorage.setItem(
       'language',
