@@ -1,0 +1,42 @@
+// Every text key written in the code has a Spanish and a German entry in the local stack's seed
+// vocabularies (keys that come from the server, passed in variables, are not seen here).
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SRC = join(__dirname, '..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const seed = require('../../local-stack/seed/translations.json') as {
+  vocabularies: Record<string, { label: string }[]>;
+};
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === 'testing' ? [] : sourceFiles(path);
+    return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/** The literal first arguments of translate('...') / translate("...") calls. */
+export function literalKeys(code: string): string[] {
+  const keys: string[] = [];
+  const call = /\btranslate\(\s*(?:'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)")\s*[,)]/g;
+  for (const m of code.matchAll(call)) {
+    const raw = m[1] ?? m[2];
+    keys.push(raw.replace(/\\n/g, '\n').replace(/\\(.)/g, '$1'));
+  }
+  return keys;
+}
+
+const used = [...new Set(sourceFiles(SRC).flatMap((f) => literalKeys(readFileSync(f, 'utf8'))))];
+
+test('the scan finds the keys of the code', () => {
+  expect(literalKeys(`translate('It\\'s a key'); translate("Two", x)`)).toEqual(["It's a key", 'Two']);
+  expect(used.length).toBeGreaterThan(20);
+});
+
+test.each(['es', 'de'])('every key used in the code has a "%s" entry', (code) => {
+  const labels = new Set(seed.vocabularies[code].map((row) => row.label.slice(0, 250)));
+  const missing = used.filter((key) => !labels.has(key.slice(0, 250)));
+  expect(missing).toEqual([]);
+});
