@@ -4,7 +4,6 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SRC = join(__dirname, '..');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const seed = require('../../local-stack/seed/translations.json') as {
   vocabularies: Record<string, { label: string }[]>;
 };
