@@ -1,5 +1,5 @@
 // The character an icon of the app's icon font draws, to find the icon in a rendered tree.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 export function glyphOf(name: keyof typeof MaterialCommunityIcons.glyphMap): string {
   const glyph = MaterialCommunityIcons.glyphMap[name];
