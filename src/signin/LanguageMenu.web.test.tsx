@@ -24,7 +24,10 @@ describe('in the browser, against the local stack', () => {
     const anchor = await screen.findByRole('button', { name: 'English' });
     fireEvent.click(anchor);
     fireEvent.click(await screen.findByTestId('language-option-fr'));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'French' })).toBeInTheDocument());
+    // The menu names the language in the language just loaded.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Français' })).toBeInTheDocument(),
+    );
     expect(JSON.parse((await AsyncStorage.getItem('language'))!)).toMatchObject({
       language: 'fr',
       preferredLanguage: 'fr',
