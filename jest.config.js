@@ -4,6 +4,8 @@
 const platforms = ['ios', 'android', 'web'];
 
 module.exports = {
+  // Tests that sign in through the local stack do real SRP work; give a loaded machine room.
+  testTimeout: 20000,
   globalSetup: '<rootDir>/jest/stackSetup.js',
   globalTeardown: '<rootDir>/jest/stackTeardown.js',
   projects: platforms.map((platform) => {

@@ -83,3 +83,13 @@ if (typeof document === 'undefined') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('whatwg-fetch');
 }
+
+// Screens wait on real requests to the local stack; under a cold, fully parallel run these can
+// take longer than the testing libraries' default of one second.
+if (typeof document === 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+} else {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@testing-library/react').configure({ asyncUtilTimeout: 5000 });
+}
