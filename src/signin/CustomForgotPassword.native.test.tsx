@@ -4,7 +4,7 @@ import { configureApp } from '../app/configure';
 import { renderWithPaper } from '../components/testing/renderWithPaper';
 import { signInUser, signOutOfPool } from '../services/api/userPool';
 import { admin, PASSWORD, uniqueEmail } from '../services/testing/stack';
-import * as accountPool from './accountPool';
+import * as userPool from '../services/api/userPool';
 import { FlowHarness } from './testing/flowHarness';
 import { nextCode } from './testing/outbox';
 
@@ -105,8 +105,8 @@ describe('against the local stack', () => {
 describe('the second step sends nothing while a field or the policy fails', () => {
   let finish: jest.SpyInstance;
   beforeEach(async () => {
-    jest.spyOn(accountPool, 'startPasswordReset').mockResolvedValue(undefined);
-    finish = jest.spyOn(accountPool, 'finishPasswordReset').mockResolvedValue(undefined);
+    jest.spyOn(userPool, 'startPasswordReset').mockResolvedValue(undefined);
+    finish = jest.spyOn(userPool, 'finishPasswordReset').mockResolvedValue(undefined);
     await renderReset();
     type('reset-email', 'Jane@Example.test');
     await act(async () => fireEvent.press(screen.getByTestId('reset-send-code')));

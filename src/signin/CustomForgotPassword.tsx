@@ -6,9 +6,12 @@ import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AlertBanner } from '../components/AlertBanner';
-import { toUserPoolFailure } from '../services/api/userPool';
+import {
+  finishPasswordReset,
+  startPasswordReset,
+  toUserPoolFailure,
+} from '../services/api/userPool';
 import { translate } from '../services/translation';
-import { finishPasswordReset, startPasswordReset } from './accountPool';
 import type { AuthScreenProps } from './authFlow';
 import { FormHeader } from './FormHeader';
 import { emailRules, EXAMPLE_EMAIL, oneTimeCodeInput } from './formRules';

@@ -7,7 +7,6 @@ import * as analytics from '../platform/analytics';
 import * as userPool from '../services/api/userPool';
 import { signOutOfPool } from '../services/api/userPool';
 import { admin, PASSWORD, uniqueEmail } from '../services/testing/stack';
-import * as accountPool from './accountPool';
 import type { PageTrigger, RequestedState } from './authFlow';
 import { FlowHarness } from './testing/flowHarness';
 import { codesSentTo, nextCode } from './testing/outbox';
@@ -71,7 +70,7 @@ describe('stage 0', () => {
   });
 
   test('a long password that breaks a rule sends nothing and shows no message besides the checklist', async () => {
-    const create = jest.spyOn(accountPool, 'createAccount');
+    const create = jest.spyOn(userPool, 'createAccount');
     await renderSignUp();
     fillStage0('jane@example.test', 'abcdefgh1');
     await act(async () => press('signup-submit'));
@@ -88,7 +87,7 @@ describe('stage 0', () => {
   });
 
   test('field messages: mandatory fields, a short password, repeats that differ', async () => {
-    const create = jest.spyOn(accountPool, 'createAccount');
+    const create = jest.spyOn(userPool, 'createAccount');
     await renderSignUp();
     press('signup-submit');
     expect(await screen.findByText('Email is mandatory.')).toBeOnTheScreen();
@@ -215,8 +214,8 @@ describe('against the local stack', () => {
 
 describe('the automatic sign-in after a confirmed code', () => {
   beforeEach(() => {
-    jest.spyOn(accountPool, 'createAccount').mockResolvedValue(undefined);
-    jest.spyOn(accountPool, 'confirmAccount').mockResolvedValue(undefined);
+    jest.spyOn(userPool, 'createAccount').mockResolvedValue(undefined);
+    jest.spyOn(userPool, 'confirmAccount').mockResolvedValue(undefined);
   });
 
   async function verified() {
@@ -275,7 +274,7 @@ describe('the automatic sign-in after a confirmed code', () => {
 });
 
 test('the back arrow of stage 1 leads back to stage 0', async () => {
-  jest.spyOn(accountPool, 'createAccount').mockResolvedValue(undefined);
+  jest.spyOn(userPool, 'createAccount').mockResolvedValue(undefined);
   await renderSignUp();
   fillStage0('Jane@Example.test');
   await act(async () => press('signup-submit'));

@@ -6,9 +6,8 @@ import { Button } from 'react-native-paper';
 
 import { AlertBanner } from '../components/AlertBanner';
 import { deviceLanguage } from '../platform/device';
-import { toUserPoolFailure } from '../services/api/userPool';
+import { createAccount, toUserPoolFailure } from '../services/api/userPool';
 import { translate } from '../services/translation';
-import { createAccount } from './accountPool';
 import type { AuthScreenProps, PageTrigger } from './authFlow';
 import { FormHeader } from './FormHeader';
 import { emailRules } from './formRules';

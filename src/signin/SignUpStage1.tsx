@@ -6,9 +6,14 @@ import { useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AlertBanner } from '../components/AlertBanner';
-import { readCurrentUser, signInUser, toUserPoolFailure } from '../services/api/userPool';
+import {
+  confirmAccount,
+  readCurrentUser,
+  resendAccountCode,
+  signInUser,
+  toUserPoolFailure,
+} from '../services/api/userPool';
 import { translate } from '../services/translation';
-import { confirmAccount, resendAccountCode } from './accountPool';
 import { authErrorMessage } from './authErrorMessage';
 import { contactCheckOutcome, contactListsOf, type AuthScreenProps } from './authFlow';
 import { FormHeader } from './FormHeader';

@@ -8,7 +8,7 @@ import { useAuthContext } from '../app_state/AuthContext';
 import { AlertBanner } from '../components/AlertBanner';
 import { logEvent } from '../platform/analytics';
 import { translate } from '../services/translation';
-import { resendAccountCode } from './accountPool';
+import { resendAccountCode } from '../services/api/userPool';
 import { authErrorMessage } from './authErrorMessage';
 import { FormHeader } from './FormHeader';
 import { emailRules, EXAMPLE_EMAIL } from './formRules';

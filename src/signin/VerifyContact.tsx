@@ -1,11 +1,14 @@
-import { sendUserAttributeVerificationCode } from 'aws-amplify/auth';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, RadioButton, TextInput } from 'react-native-paper';
 
 import { VantiroTheme } from '../appearance/VantiroTheme';
 import { AlertBanner } from '../components/AlertBanner';
-import { confirmAttributeCode, toUserPoolFailure } from '../services/api/userPool';
+import {
+  confirmAttributeCode,
+  sendAttributeCode,
+  toUserPoolFailure,
+} from '../services/api/userPool';
 import { errorMap, translate } from '../services/translation';
 import type { AuthScreenProps, Contacts } from './authFlow';
 import { FormHeader } from './FormHeader';
@@ -71,11 +74,7 @@ function VerifyContactForm({
   const sendCode = () =>
     run(async () => {
       if (!picked) return;
-      try {
-        await sendUserAttributeVerificationCode({ userAttributeKey: picked });
-      } catch (e) {
-        throw toUserPoolFailure(e);
-      }
+      await sendAttributeCode(picked);
       setSentTo(picked);
     });
 

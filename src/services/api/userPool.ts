@@ -4,12 +4,18 @@
 // service's refusal in `name`, and sign-in reports some refusals as next steps instead of throwing).
 import {
   type VerifiableUserAttributeKey,
+  confirmResetPassword,
+  confirmSignUp,
   confirmUserAttribute,
   fetchAuthSession,
   fetchUserAttributes,
   getCurrentUser,
+  resendSignUpCode,
+  resetPassword,
+  sendUserAttributeVerificationCode,
   signIn,
   signOut,
+  signUp,
   updateUserAttributes,
 } from 'aws-amplify/auth';
 import { Hub } from 'aws-amplify/utils';
@@ -57,7 +63,11 @@ export type SessionTokens = {
 const FLAG_ATTRIBUTES = ['email_verified', 'phone_number_verified'];
 
 /** Codes by which the pool says the session or the user is no longer valid. */
-const REFUSAL_CODES = ['NotAuthorizedException', 'UserNotFoundException', 'UserUnAuthenticatedException'];
+const REFUSAL_CODES = [
+  'NotAuthorizedException',
+  'UserNotFoundException',
+  'UserUnAuthenticatedException',
+];
 
 export function isUserPoolFailure(value: unknown): value is UserPoolFailure {
   return (
@@ -83,9 +93,10 @@ export function isRefusal(failure: UserPoolFailure): boolean {
   return REFUSAL_CODES.includes(failure.code);
 }
 
+/** Runs a pool call; a failure is rethrown as `{ code, message }` (a plain-text failure stays text). */
 function failWith<T>(work: () => Promise<T>): Promise<T> {
   return work().catch((error: unknown) => {
-    throw toUserPoolFailure(error);
+    throw typeof error === 'string' ? error : toUserPoolFailure(error);
   });
 }
 
@@ -162,6 +173,56 @@ export function confirmAttributeCode(attribute: string, code: string): Promise<v
   );
 }
 
+/** Has the pool send a verification code for an attribute of the signed-in user. */
+export function sendAttributeCode(attribute: string): Promise<void> {
+  return failWith(async () => {
+    await sendUserAttributeVerificationCode({
+      userAttributeKey: attribute as VerifiableUserAttributeKey,
+    });
+  });
+}
+
+/** Creates an account; the pool e-mails a code to confirm it. */
+export function createAccount(
+  username: string,
+  password: string,
+  attributes: Record<string, string>,
+): Promise<void> {
+  return failWith(async () => {
+    await signUp({ username, password, options: { userAttributes: attributes } });
+  });
+}
+
+/** Confirms a new account with the e-mailed code. */
+export function confirmAccount(username: string, code: string): Promise<void> {
+  return failWith(async () => {
+    await confirmSignUp({ username, confirmationCode: code });
+  });
+}
+
+/** Has the pool e-mail a new sign-up code. */
+export function resendAccountCode(username: string): Promise<void> {
+  return failWith(async () => {
+    await resendSignUpCode({ username });
+  });
+}
+
+/** Starts a password reset: the pool e-mails a code to the account's address. */
+export function startPasswordReset(username: string): Promise<void> {
+  return failWith(async () => {
+    await resetPassword({ username });
+  });
+}
+
+/** Sets a new password with the e-mailed reset code. */
+export function finishPasswordReset(
+  username: string,
+  code: string,
+  newPassword: string,
+): Promise<void> {
+  return failWith(() => confirmResetPassword({ username, confirmationCode: code, newPassword }));
+}
+
 /** Ends the session on this device (the pool revokes its refresh token). */
 export function signOutOfPool(): Promise<void> {
   return failWith(() => signOut());
@@ -173,7 +234,10 @@ export type SignInOutcome = { isSignedIn: true } | { isSignedIn: false; challeng
 /** Next steps that are refusals in the pool's own terms. */
 const REFUSED_STEPS: Record<string, UserPoolFailure> = {
   CONFIRM_SIGN_UP: { code: 'UserNotConfirmedException', message: 'User is not confirmed.' },
-  RESET_PASSWORD: { code: 'PasswordResetRequiredException', message: 'Password reset required for the user' },
+  RESET_PASSWORD: {
+    code: 'PasswordResetRequiredException',
+    message: 'Password reset required for the user',
+  },
 };
 
 /** Challenge names of the pool for the next steps that ask for more. */
