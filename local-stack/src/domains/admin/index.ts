@@ -40,7 +40,8 @@ export const ADMIN_ROUTES: Record<string, Op> = {
   'POST /__admin/token-lifetimes': (ops, b) => ops.setTokenLifetimes(b),
 };
 
-function allowed(req: StackRequest, ctx: StackContext): boolean {
+/** Admin controls answer only with admin on, to this machine, and to pages served from it. */
+export function adminAllowed(req: StackRequest, ctx: StackContext): boolean {
   if (!ctx.config.admin || !isLoopbackAddress(req.remoteAddress)) return false;
   const origin = req.headers.origin;
   return !origin || isLoopbackOrigin(origin);
@@ -53,7 +54,7 @@ export const domain: Domain = {
       path: '/__admin/',
       prefix: true,
       async handler(req, ctx) {
-        if (!allowed(req, ctx)) return { status: 404, json: { message: 'Not Found' } };
+        if (!adminAllowed(req, ctx)) return { status: 404, json: { message: 'Not Found' } };
         const op = ADMIN_ROUTES[`${req.method} ${req.path}`];
         if (!op)
           return { status: 404, json: { message: `no admin control ${req.method} ${req.path}` } };

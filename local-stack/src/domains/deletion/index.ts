@@ -4,17 +4,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { HttpError } from '../../frame/errors';
-import { isLoopbackAddress, isLoopbackOrigin } from '../../frame/server';
-import type { Domain, StackContext, StackRequest } from '../../frame/types';
+import type { Domain } from '../../frame/types';
+import { adminAllowed } from '../admin';
 
 type Seed = { requests: { panelist_id: number; status: number }[] };
-
-/** Admin controls answer only with admin on, to this machine, and to pages served from it. */
-function adminAllowed(req: StackRequest, ctx: StackContext): boolean {
-  if (!ctx.config.admin || !isLoopbackAddress(req.remoteAddress)) return false;
-  const origin = req.headers.origin;
-  return !origin || isLoopbackOrigin(origin);
-}
 
 export const domain: Domain = {
   name: 'deletion',
