@@ -8,6 +8,12 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': ['error', { ignore: ['^@deployment$'] }] },
   },
   {
+    // The app logs only through src/platform/logger.ts, which keeps tokens and bodies out of logs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
 ]);

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configureApp } from './configure';
 import Main from './Main';
+import { logger } from '../platform/logger';
 
 configureApp();
 SplashScreen.preventAutoHideAsync().catch(() => {
@@ -26,7 +27,7 @@ export default function App() {
     let open = true;
     loadIconFonts().then(
       () => open && setReady(true),
-      (error) => console.warn('Icon fonts could not be loaded', error),
+      (error) => logger.warn('Icon fonts could not be loaded', error),
     );
     return () => {
       open = false;

@@ -36,7 +36,7 @@ import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
 import { appRootUrl } from './linkPrefix';
 import { Inactive, PersonalInfo, Review, RootNavigator } from './placeholders';
-import { selectEnvironment } from './settings';
+import { selectEnvironment } from '../platform/environment';
 import { materialThemeFor, useThemePreference } from './themePreference';
 import { runUserPass } from './userPass';
 

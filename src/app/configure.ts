@@ -3,8 +3,9 @@ import { Amplify } from 'aws-amplify';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import { ConsoleLogger } from 'aws-amplify/utils';
 
-import { deployment } from './deployment';
-import { CloudSettings, selectEnvironment } from './settings';
+import { deployment } from '../config/deployment';
+import { CloudSettings } from '../config/settings';
+import { selectEnvironment } from '../platform/environment';
 import { authSessionStorage } from '../platform/authStorage';
 import { installHttpTimeout } from '../services/api/http';
 

@@ -7,11 +7,12 @@ import { useColorScheme } from 'react-native';
 import type { ThemeName } from '../app_state/PreferencesContext';
 import { darkMaterialTheme, lightMaterialTheme, type AppTheme } from '../appearance/materialThemes';
 import { preferenceStore } from '../platform/storage';
+import { logger } from '../platform/logger';
 
 export const THEME_KEY = 'defaultTheme';
 
 function storeTheme(theme: ThemeName): void {
-  preferenceStore.setItemAsync(THEME_KEY, theme).catch((error) => console.log('error: ', error));
+  preferenceStore.setItemAsync(THEME_KEY, theme).catch((error) => logger.warn('error', error));
 }
 
 export function useThemePreference(): { theme: ThemeName; toggleTheme: () => void } {
@@ -26,7 +27,7 @@ export function useThemePreference(): { theme: ThemeName; toggleTheme: () => voi
         if (stored == null) storeTheme(initial.current);
         else if (live) setTheme(stored === 'dark' ? 'dark' : 'light');
       },
-      (error) => console.log('error: ', error),
+      (error) => logger.warn('error', error),
     );
     return () => {
       live = false;

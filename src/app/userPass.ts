@@ -3,6 +3,7 @@
 // and write the registration attributes that move the user through the gate.
 import type { RegistrationServiceValue } from '../services/RegistrationService';
 import type { SignedInUser } from '../services/api/userPool';
+import { logger } from '../platform/logger';
 
 export type UserPassDeps = {
   registration: Pick<
@@ -73,7 +74,7 @@ export async function runUserPass(
     try {
       deps.setParticipations(await deps.registration.countParticipation(panelistId));
     } catch (error) {
-      console.log('failed to count participations', error);
+      logger.warn('failed to count participations', error);
     }
   }
   if (
@@ -85,7 +86,7 @@ export async function runUserPass(
     try {
       await createOrFindContact(user, deps);
     } catch (error) {
-      console.log('failed to register the contact', error);
+      logger.warn('failed to register the contact', error);
     }
   }
   if (!user) await deps.loadStartupLanguage();

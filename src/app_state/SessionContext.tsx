@@ -20,6 +20,7 @@ import { ActivityWatch } from '../platform/inactivity';
 import { createIdleTimer, type IdleTimer } from '../services/idleTimer';
 import { sessionEndReason, sessionStillValid } from '../services/sessionSupervision';
 import { translate } from '../services/translation';
+import { logger } from '../platform/logger';
 
 /** 0: the session was ended elsewhere; 1: inactivity; 2: the account has been deleted. */
 export type SignOutReason = 0 | 1 | 2;
@@ -117,7 +118,7 @@ export function SessionProvider({
   // Session check, restarted whenever the signed-in flag changes.
   useEffect(() => {
     const timer = setInterval(async () => {
-      console.log('call triggered');
+      logger.debug('session check triggered');
       if (!user) return;
       if (await sessionStillValid()) return;
       const reason = await sessionEndReason(latest.current.userInfo['custom:panelist_id']);

@@ -17,6 +17,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 beforeEach(() => {
   mockRegisterPushToken.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -98,7 +99,9 @@ test('a record without an e-mail fails the change and is logged', async () => {
   await act(async () => {
     await expect(result.current.updateInfo({ panelist_id: 5 })).rejects.toThrow();
   });
-  expect(console.log).toHaveBeenCalledWith('failed handle Manage User Change', expect.any(Error));
+  expect(console.warn).toHaveBeenCalledWith(
+    expect.stringMatching(/^failed handle Manage User Change: /),
+  );
 });
 
 test.each([

@@ -8,6 +8,7 @@ import { preferenceStore } from '../platform/storage';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { DEFAULT_LANGUAGE, type LanguagePreference } from '../services/translation';
 import type { ContactInfo, TesterRecord } from '../services/UserService';
+import { logger } from '../platform/logger';
 
 export type UserMode = 'PRODUCTION' | 'MAINTENANCE';
 
@@ -54,7 +55,7 @@ export const UserInfoContext = createContext<UserInfo>(defaultUserInfo);
 export const useUserInfo = (): UserInfo => useContext(UserInfoContext);
 
 function store(key: string, value: string): void {
-  preferenceStore.setItemAsync(key, value).catch((error) => console.log('error: ', error));
+  preferenceStore.setItemAsync(key, value).catch((error) => logger.warn('error', error));
 }
 
 export function UserInfoProvider({ children }: { children?: ReactNode }) {
@@ -85,7 +86,7 @@ export function UserInfoProvider({ children }: { children?: ReactNode }) {
         }
         return true;
       } catch (error) {
-        console.log('failed handle Manage User Change', error);
+        logger.warn('failed handle Manage User Change', error);
         throw error;
       }
     },
@@ -98,7 +99,7 @@ export function UserInfoProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const isProductionCheck = useCallback(() => {
-    console.log(environment);
+    logger.debug(`environment ${environment}`);
     if (environment === 'PRODUCTION') return true;
     showAlert('Editing is disabled for Test users.');
     return false;

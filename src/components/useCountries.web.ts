@@ -6,6 +6,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { countryEntries, type CountryEntry } from './countries';
 import { loadFlagImages } from './loadFlagImages';
+import { logger } from '../platform/logger';
 
 export type { CountryEntry } from './countries';
 
@@ -36,7 +37,7 @@ export function useCountries(): CountryEntry[] {
         if (live)
           setEntries((shown) => (shown.some((e) => e.image) ? shown : countryEntries(flags)));
       },
-      (error: unknown) => console.log('error: ', error),
+      (error: unknown) => logger.warn('error', error),
     );
     return () => {
       live = false;

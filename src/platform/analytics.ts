@@ -1,8 +1,9 @@
 // The analytics seam: screens log named events. The local deployment sends each event to the local
 // stack's analytics sink, where tests can read it; without a sink an event goes to the debug log.
-import { deployment } from '../app/deployment';
+import { deployment } from '../config/deployment';
 import { http } from '../services/api/http';
 import { platformName } from './device';
+import { logger } from './logger';
 
 export type AnalyticsEvent = { name: string; params?: Record<string, unknown> };
 
@@ -16,7 +17,7 @@ export function logEvent(name: string, params?: Record<string, unknown>): void {
     time: new Date().toISOString(),
   };
   if (!sink) {
-    console.debug('analytics', event);
+    logger.debug(`analytics ${name}`);
     return;
   }
   http.post(sink, event).catch(() => undefined);

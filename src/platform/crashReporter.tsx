@@ -3,9 +3,10 @@
 // reports to the local stack's crash sink, where tests can read them.
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
-import { deployment } from '../app/deployment';
+import { deployment } from '../config/deployment';
 import { http } from '../services/api/http';
 import { platformName } from './device';
+import { logger } from './logger';
 
 let apiKey: string | null = null;
 
@@ -17,7 +18,7 @@ export function startCrashReporter(key: string): void {
 /** Sends one report without waiting; a failure to send is dropped. */
 export function notify(error: unknown, componentStack?: string | null): void {
   const e = error instanceof Error ? error : new Error(String(error));
-  console.error('crash report', e);
+  logger.error('crash report', e);
   const sink = deployment.sinks?.crashReports;
   if (!sink || apiKey === null) return;
   const report = {

@@ -3,7 +3,7 @@
 // development token, so that token registration still reaches its server.
 import * as Notifications from 'expo-notifications';
 
-import { deployment } from '../app/deployment';
+import { deployment } from '../config/deployment';
 
 /** The push service's token record: its kind and its text. */
 export type PushToken = { type: string; data: string };

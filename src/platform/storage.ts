@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { credentials } from '../app/settings';
+import { credentials } from '../config/settings';
 
 export type KeyValueStore = {
   getItemAsync(key: string): Promise<string | null>;

@@ -2,7 +2,7 @@
 // each change of the signed-in flag (set by the pool's sign-in event, cleared by sign-out), plus the
 // account operations the gate hands to its screens.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ConsoleLogger } from 'aws-amplify/utils';
+import { logger } from '../platform/logger';
 
 import { asyncStore } from '../platform/storage';
 import { appGlobals } from './appGlobals';
@@ -24,7 +24,6 @@ import {
 
 export type { AuthState } from './authState';
 
-const logger = new ConsoleLogger('AuthStateService');
 
 // Every instance hears of a completed sign-out, whichever path started it.
 const signedOutListeners = new Set<() => void>();

@@ -12,6 +12,7 @@ import { appGlobals } from './appGlobals';
 import { graphql } from './api/graphql';
 import { toIntId } from './api/ids';
 import { translate } from './translation';
+import { logger } from '../platform/logger';
 
 const UPDATE_TOKEN = `mutation updateContacts_expo_tokens($updateContactsExpoTokensInput: UpdateContactsExpoTokensInput!) {
   updateContacts_expo_tokens(updateContactsExpoTokensInput: $updateContactsExpoTokensInput) { panelist_id expo_token }
@@ -41,14 +42,14 @@ async function registerPushToken(panelistId: number | string | null | undefined)
       // The server keeps the token's text (the field is a String).
       updateContactsExpoTokensInput: { panelist_id: toIntId(panelistId), expo_token: token.data },
     });
-    setUpNotificationChannel().catch((error: unknown) => console.log('notification channel: ', error));
+    setUpNotificationChannel().catch((error: unknown) => logger.warn('notification channel', error));
   } catch (error) {
-    console.log('push token registration failed: ', error);
+    logger.warn('push token registration failed', error);
   }
 }
 
 function handlePushNotification(notification: unknown): void {
-  console.log('handlePushNotification', notification);
+  logger.debug('push notification received');
 }
 
 const operations = { registerPushToken, handlePushNotification };

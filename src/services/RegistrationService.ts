@@ -5,6 +5,7 @@ import { graphql, isGraphQLFailure } from './api/graphql';
 import { toIntId } from './api/ids';
 import type { SignedInUser } from './api/userPool';
 import type { TesterRecord } from './UserService';
+import { logger } from '../platform/logger';
 
 export type Country = { country_code: string; country_name: string };
 export type Target = { target_code: string; target_name: string };
@@ -154,7 +155,7 @@ async function createContact(user: SignedInUser): Promise<CreateContactResult> {
     });
     return { contact: created.createContactFromPanelWithEmail };
   } catch (error) {
-    console.log('error: ', error);
+    logger.warn('error', error);
     return { error };
   }
 }
@@ -205,7 +206,7 @@ async function stage2DataCollection(contactId: number | string): Promise<persona
     }
     return data;
   } catch (error) {
-    console.log('error: ', error);
+    logger.warn('error', error);
     return {};
   }
 }
@@ -223,7 +224,7 @@ async function updateRegistrationStatus(
     });
     return { status: '_SUCCESS', data: data.createVerificationControl };
   } catch (error) {
-    console.log('error: ', error);
+    logger.warn('error', error);
     const answered = isGraphQLFailure(error) ? error.data?.createVerificationControl : undefined;
     return { status: '_FAILED', data: answered ?? undefined };
   }

@@ -1,6 +1,6 @@
 // Calls about the signed-in user: the tester check, the panel contact record, the language
 // preference at sign-in, the device login, the session check and the account-deletion request.
-import { selectEnvironment } from '../app/settings';
+import { selectEnvironment } from '../platform/environment';
 import { signOutSession } from './AuthStateService';
 import { graphql } from './api/graphql';
 import { backofficePost } from './api/backoffice';
@@ -8,6 +8,7 @@ import { toIntId } from './api/ids';
 import { isRefusal, readCurrentUser, readSessionTokens, toUserPoolFailure } from './api/userPool';
 import { storedLanguageForCandidate, storedLanguageRecord } from './storedLanguage';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES, type LanguagePreference } from './translation';
+import { logger } from '../platform/logger';
 
 /** `contact_status_id`: 1 verified, 2 active, 3 inactive, 4 permanently inactive, 6 for review. */
 export type ContactStatus = 1 | 2 | 3 | 4 | 6;
@@ -78,7 +79,7 @@ function parsePreference(text: string | null): LanguagePreference | null {
   try {
     return JSON.parse(text) as LanguagePreference;
   } catch (error) {
-    console.log('unreadable stored language: ', error);
+    logger.warn('unreadable stored language', error);
     return null;
   }
 }
@@ -88,7 +89,7 @@ async function testUserCheck(email: string): Promise<TesterRecord | null> {
     const data = await graphql<{ getTesterPrivileges: TesterRecord | null }>(TESTER_CHECK, { email });
     return data.getTesterPrivileges ?? null;
   } catch (error) {
-    console.log('error: ', error);
+    logger.warn('error', error);
     return null;
   }
 }
@@ -101,7 +102,7 @@ async function getUserInfo(email: string, fields = 'email'): Promise<ContactInfo
     });
     return data.getContactsInfo_by_email ?? null;
   } catch (error) {
-    console.log('error: ', error);
+    logger.warn('error', error);
     return null;
   }
 }
@@ -141,7 +142,7 @@ async function loginDevice(): Promise<boolean> {
   try {
     await backofficePost('api/hcp/deactivateSession', { panelist_id: panelistId }, tokens.accessToken);
   } catch (error) {
-    console.log('error: ', error);
+    logger.warn('error', error);
   }
   return true;
 }
@@ -152,7 +153,7 @@ async function verifyUser(signOutOnError = false): Promise<boolean> {
     const answer = await backofficePost<{ status?: string }>('api/hcp/verifyUser', {}, accessToken);
     return answer?.status === 'ok';
   } catch (error) {
-    console.warn('error fetching:', JSON.stringify(error));
+    logger.warn('error fetching', error);
     if (signOutOnError) await signOutSession();
     return false;
   }
@@ -165,7 +166,7 @@ async function checkUser(): Promise<boolean> {
     return true;
   } catch (error) {
     const failure = toUserPoolFailure(error);
-    console.log('checkUser: ', failure.code);
+    logger.info(`checkUser: ${failure.code}`);
     return !isRefusal(failure);
   }
 }
@@ -175,7 +176,7 @@ async function deleteAccountRequest(form: FormAccountDeletion): Promise<unknown>
   try {
     tokens = await readSessionTokens();
   } catch (error) {
-    console.warn('error fetching:', JSON.stringify(error));
+    logger.warn('error fetching', error);
     return false;
   }
   const formValue = {
@@ -188,7 +189,7 @@ async function deleteAccountRequest(form: FormAccountDeletion): Promise<unknown>
     const data = await graphql<{ insertAccountDeletionRequest: unknown }>(DELETION_REQUEST, { formValue });
     return data.insertAccountDeletionRequest;
   } catch (error) {
-    console.log('failed to insert deletion request: ', error, form);
+    logger.warn('failed to insert deletion request', error);
     return undefined;
   }
 }

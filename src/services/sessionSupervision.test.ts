@@ -29,5 +29,5 @@ test('a carried-out deletion request gives the deletion reason; anything else th
 test('a failed request gives the session reason and a warning', async () => {
   jest.spyOn(http, 'post').mockRejectedValueOnce(new Error('Network Error'));
   expect(await sessionEndReason(String(base + 1))).toBe(0);
-  expect(console.warn).toHaveBeenCalledWith('error fetching:', expect.any(String));
+  expect(console.warn).toHaveBeenCalledWith('error fetching: Error: Network Error');
 });

@@ -3,6 +3,7 @@
 import { graphql } from './api/graphql';
 import { toIntId } from './api/ids';
 import { UserService } from './UserService';
+import { logger } from '../platform/logger';
 
 /** Deletion-request status of a request the back office has carried out. */
 export const DELETION_PROCESSED = 2;
@@ -28,7 +29,7 @@ export async function sessionEndReason(panelistIdAttribute: unknown): Promise<0 
     });
     return (data.getHcpDeletionRequestCount ?? 0) > 0 ? 2 : 0;
   } catch (error) {
-    console.warn('error fetching:', JSON.stringify(error));
+    logger.warn('error fetching', error);
     return 0;
   }
 }

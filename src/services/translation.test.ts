@@ -2,14 +2,14 @@
 import { appGlobals } from './appGlobals';
 import { errorMap, getTranslations, translate } from './translation';
 import { graphql } from './api/graphql';
-import { selectEnvironment } from '../app/settings';
+import { selectEnvironment } from '../platform/environment';
 import { preferenceStore } from '../platform/storage';
 
 jest.mock('./api/graphql', () => ({
   graphql: jest.fn(),
   gqlString: (v: string) => JSON.stringify(v),
 }));
-jest.mock('../app/settings', () => ({ selectEnvironment: jest.fn() }));
+jest.mock('../platform/environment', () => ({ selectEnvironment: jest.fn() }));
 
 const long = 'A'.repeat(250);
 const vocabulary: Record<string, string> = {

@@ -1,9 +1,10 @@
 // Translated texts: vocabularies loaded from the API, looked up by key in the current language.
-import { selectEnvironment } from '../app/settings';
+import { selectEnvironment } from '../platform/environment';
 import { deviceLanguage, isWeb } from '../platform/device';
 import { preferenceStore } from '../platform/storage';
 import { appGlobals } from './appGlobals';
 import { graphql, gqlString } from './api/graphql';
+import { logger } from '../platform/logger';
 
 export type LanguagePreference = { language: string; preferredLanguage: string; language_name: string };
 export type LanguageOption = { language_code: string; language: string };
@@ -39,7 +40,7 @@ function install(code: string, entries: TranslationEntry[]): void {
 }
 
 function logError(error: unknown): void {
-  console.log('error: ', error);
+  logger.warn('error', error);
 }
 
 const tagged = () => appGlobals.environment === 'MAINTENANCE' && appGlobals.viewTag;

@@ -12,6 +12,7 @@ import {
   type LanguageOption,
   type LanguagePreference,
 } from '../services/translation';
+import { logger } from '../platform/logger';
 
 /** The language of the stored preference, or null when there is none or it cannot be read. */
 async function storedLanguage(): Promise<string | null> {
@@ -68,8 +69,8 @@ export function LanguageMenu() {
     setCurrentCode(code);
     auth?.setAuthLanguage(code);
     const write = preferenceStore.setItemAsync('language', JSON.stringify(record));
-    if (isWeb) await write.catch((error) => console.log('error: ', error));
-    else write.catch((error) => console.log('error: ', error));
+    if (isWeb) await write.catch((error) => logger.warn('error', error));
+    else write.catch((error) => logger.warn('error', error));
     setBusy(false);
   }
 

@@ -4,6 +4,7 @@ import { Button, Title } from 'react-native-paper';
 import { VantiroTheme } from '../appearance/VantiroTheme';
 import { signOutOfPool } from '../services/api/userPool';
 import { translate } from '../services/translation';
+import { logger } from '../platform/logger';
 
 /**
  * Shown in place of the flow once the session check after a sign-in failed. Its button signs out
@@ -18,7 +19,7 @@ export function ReauthNotice() {
       <Button
         mode="contained"
         onPress={() => {
-          signOutOfPool().catch((error) => console.log('error: ', error));
+          signOutOfPool().catch((error) => logger.warn('error', error));
         }}
         contentStyle={styles.target}
         testID="reauth-sign-in"

@@ -1,6 +1,6 @@
 // The back office's REST service: POST with a JSON body and the session's access token as Bearer
 // credential, to the environment record chosen at the time of the call.
-import { selectEnvironment } from '../../app/settings';
+import { selectEnvironment } from '../../platform/environment';
 import { http } from './http';
 
 /** Sends `body` to `backofficeUrl` + `path` ("api/hcp/..."); resolves with the answer's body. */

@@ -1,7 +1,7 @@
 // The one GraphQL client: every request is authorised by the API key alone.
 import { isAxiosError } from 'axios';
 
-import { CloudSettings } from '../../app/settings';
+import { CloudSettings } from '../../config/settings';
 import { http } from './http';
 
 export type GraphQLErrorRecord = {

@@ -1,5 +1,4 @@
 import { deployment } from './deployment';
-import { pageHost, releaseChannel } from '../platform/device';
 
 /** The cloud settings record, in the cloud library's generated settings format. */
 export type CloudSettingsRecord = {
@@ -48,17 +47,16 @@ export const CloudSettings: CloudSettingsRecord = deployment.cloudSettings;
 export const credentials = 'credentials';
 
 /**
- * Picks the environment record at each call: on the browser build by the page's exact host name,
- * otherwise by whether the build has a release channel.
+ * The environment record for a page host (browser build) and a release channel (phones): on the
+ * browser build by the page's exact host name, otherwise by whether the build has a release channel.
  */
-export function selectEnvironment(): EnvironmentRecord {
+export function environmentFor(host: string | null, channel: string | null): EnvironmentRecord {
   const { webHosts, environments } = deployment;
-  const host = pageHost();
   if (host) {
     if (webHosts.production.includes(host)) return environments.PRODUCTION;
     if (host === webHosts.development || host === 'localhost') return environments.DEVELOPMENT;
   }
-  return releaseChannel() ? environments.PRODUCTION : environments.DEVELOPMENT;
+  return channel ? environments.PRODUCTION : environments.DEVELOPMENT;
 }
 
 /** The named REST API's endpoint from the cloud settings ("hcps3docs" for licence pictures). */
