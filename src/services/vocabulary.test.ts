@@ -5,8 +5,16 @@ import { join } from 'node:path';
 
 const SRC = join(__dirname, '..');
 const seed = require('../../local-stack/seed/translations.json') as {
-  vocabularies: Record<string, { label: string }[]>;
+  vocabularies: Record<string, { label: string; translation: string }[]>;
 };
+const VOCABULARY_DIR = join(__dirname, '../../local-stack/seed/vocabulary');
+// Each area's own vocabulary file adds its rows to the main file's.
+const vocabularies = { ...seed.vocabularies };
+for (const name of readdirSync(VOCABULARY_DIR).filter((n) => n.endsWith('.json'))) {
+  const more = JSON.parse(readFileSync(join(VOCABULARY_DIR, name), 'utf8')) as typeof vocabularies;
+  for (const [code, rows] of Object.entries(more))
+    vocabularies[code] = [...(vocabularies[code] ?? []), ...rows];
+}
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -30,12 +38,15 @@ export function literalKeys(code: string): string[] {
 const used = [...new Set(sourceFiles(SRC).flatMap((f) => literalKeys(readFileSync(f, 'utf8'))))];
 
 test('the scan finds the keys of the code', () => {
-  expect(literalKeys(`translate('It\\'s a key'); translate("Two", x)`)).toEqual(["It's a key", 'Two']);
+  expect(literalKeys(`translate('It\\'s a key'); translate("Two", x)`)).toEqual([
+    "It's a key",
+    'Two',
+  ]);
   expect(used.length).toBeGreaterThan(20);
 });
 
 test.each(['es', 'de'])('every key used in the code has a "%s" entry', (code) => {
-  const labels = new Set(seed.vocabularies[code].map((row) => row.label.slice(0, 250)));
+  const labels = new Set(vocabularies[code].map((row) => row.label.slice(0, 250)));
   const missing = used.filter((key) => !labels.has(key.slice(0, 250)));
   expect(missing).toEqual([]);
 });

@@ -1,9 +1,35 @@
 // The languages of the user interface and their vocabularies, plus the record of labels that the
 // app reported as untranslated.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { SEED_DIR } from '../../frame/context';
 import type { Domain } from '../../frame/types';
+
+/** Where each area of the app keeps its own vocabulary rows, one file per area. */
+export const VOCABULARY_DIR = join(SEED_DIR, 'vocabulary');
+
+type Vocabularies = Record<string, { label: string; translation: string }[]>;
+
+/**
+ * The vocabularies of `translations.json` followed by those of every `vocabulary/<area>.json`
+ * (file name order), per language code.
+ */
+export function seedVocabularies(main: Vocabularies, dir = VOCABULARY_DIR): Vocabularies {
+  const out: Vocabularies = {};
+  const add = (more: Vocabularies) => {
+    for (const [code, rows] of Object.entries(more)) out[code] = [...(out[code] ?? []), ...rows];
+  };
+  add(main);
+  if (existsSync(dir)) {
+    for (const name of readdirSync(dir)
+      .filter((n) => n.endsWith('.json'))
+      .sort()) {
+      add(JSON.parse(readFileSync(join(dir, name), 'utf8')) as Vocabularies);
+    }
+  }
+  return out;
+}
 
 type Seed = {
   languages: { language_code: string; language: string }[];
@@ -45,7 +71,9 @@ export const domain: Domain = {
         ctx.db.prepare('SELECT language_code, language FROM languages ORDER BY position').all(),
       listTranslations: (_p, args, ctx) =>
         ctx.db
-          .prepare('SELECT label, translation FROM translations WHERE language_code = ? ORDER BY id')
+          .prepare(
+            'SELECT label, translation FROM translations WHERE language_code = ? ORDER BY id',
+          )
           .all(args.language_code ?? ''),
     },
     Mutation: {
@@ -68,7 +96,7 @@ export const domain: Domain = {
     const insert = ctx.db.prepare(
       'INSERT INTO translations (language_code, label, translation) VALUES (?, ?, ?)',
     );
-    for (const [code, rows] of Object.entries(seed.vocabularies)) {
+    for (const [code, rows] of Object.entries(seedVocabularies(seed.vocabularies))) {
       for (const row of rows) insert.run(code, row.label, row.translation);
     }
   },
