@@ -18,7 +18,8 @@ test.each([
 ] as const)('a banner of type %s', (type, backgroundColor, color, icon) => {
   render(<AlertBanner type={type}>Incorrect username or password.</AlertBanner>);
   expect(screen.getByText('Incorrect username or password.')).toHaveStyle({ color });
-  expect(screen.getByText(glyphOf(icon))).toHaveStyle({ color, fontSize: 28 });
+  // The glyph is decoration, hidden from assistive technology.
+  expect(screen.getByText(glyphOf(icon), { includeHiddenElements: true })).toHaveStyle({ color, fontSize: 28 });
   const banner = screen.getByTestId('alert-banner');
   if (backgroundColor) expect(banner).toHaveStyle({ backgroundColor });
   else expect(banner).not.toHaveStyle({ backgroundColor: expect.anything() });

@@ -7,6 +7,7 @@ import { admin, PASSWORD, uniqueEmail } from '../services/testing/stack';
 import * as userPool from '../services/api/userPool';
 import { FlowHarness } from './testing/flowHarness';
 import { nextCode } from './testing/outbox';
+import { ruleMet } from './testing/checklist';
 
 jest.setTimeout(30000);
 const LONG = { timeout: 15000 };
@@ -124,9 +125,7 @@ describe('the second step sends nothing while a field or the policy fails', () =
     fillStep1('123456', 'abcdefgh1');
     await act(async () => fireEvent.press(screen.getByTestId('reset-submit')));
     expect(finish).not.toHaveBeenCalled();
-    expect(
-      screen.getByTestId('password-rule-mustHaveUppercase').props.accessibilityState.checked,
-    ).toBe(false);
+    expect(ruleMet('mustHaveUppercase')).toBe(false);
     expect(screen.queryByText('Password did not match')).toBeNull();
     expect(screen.queryByText('Minimum 8 characters required')).toBeNull();
   });

@@ -19,6 +19,7 @@ import { BackArrow, emailInput, FormInput, FormPage } from './FormInput';
 import { NewPasswordFields, PASSWORD_MIN, type PasswordPair } from './NewPasswordFields';
 import { passwordPolicyCheck } from './passwordPolicy';
 import { screenStyles as styles } from './screenStyles';
+import { useErrorText } from './useErrorText';
 
 /**
  * Shows only in the auth state "forgotPassword". Its step, the e-mail the code went to and the typed
@@ -38,7 +39,7 @@ function PasswordReset({ onStateChange }: AuthScreenProps) {
   // The address the code was sent to, lower-cased; empty while the first step shows.
   const [keptEmail, setKeptEmail] = useState('');
   const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const { errorText, setErrorText, errorFocusKey } = useErrorText();
 
   const back = () => {
     setErrorText('');
@@ -91,7 +92,9 @@ function PasswordReset({ onStateChange }: AuthScreenProps) {
         <EmailStep busy={busy} onSubmit={sendCode} />
       )}
       <View testID="reset-error" style={styles.banner}>
-        <AlertBanner type="error">{errorText}</AlertBanner>
+        <AlertBanner type="error" focusKey={errorFocusKey}>
+          {errorText}
+        </AlertBanner>
       </View>
     </FormPage>
   );

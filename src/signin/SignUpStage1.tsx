@@ -20,6 +20,7 @@ import { FormHeader } from './FormHeader';
 import { oneTimeCodeInput } from './formRules';
 import { BackArrow, FormInput, FormPage } from './FormInput';
 import { screenStyles as styles } from './screenStyles';
+import { useErrorText } from './useErrorText';
 import { useSignUpData } from './SignUp';
 import { autoSignInRoute, type SignUpStage } from './signUpWizard';
 
@@ -49,7 +50,7 @@ export function SignUpStage1({ goToStage, changeState, refreshCurrentUser }: Sig
   });
   const [label, setLabel] = useState('Verify');
   const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const { errorText, setErrorText, errorFocusKey } = useErrorText();
   const [resendBusy, setResendBusy] = useState(false);
   const [resendNote, setResendNote] = useState('');
 
@@ -185,7 +186,9 @@ export function SignUpStage1({ goToStage, changeState, refreshCurrentUser }: Sig
       </Button>
 
       <View testID="signup-error" style={styles.banner}>
-        <AlertBanner type="error">{errorText}</AlertBanner>
+        <AlertBanner type="error" focusKey={errorFocusKey}>
+          {errorText}
+        </AlertBanner>
       </View>
       <View testID="signup-resend-note" style={styles.banner}>
         <AlertBanner type="information">{resendNote}</AlertBanner>

@@ -12,6 +12,7 @@ import {
 import { errorMap, translate } from '../services/translation';
 import type { AuthScreenProps, Contacts } from './authFlow';
 import { FormHeader } from './FormHeader';
+import { useErrorText } from './useErrorText';
 
 type ContactName = keyof Contacts;
 
@@ -57,7 +58,7 @@ function VerifyContactForm({
   const [sentTo, setSentTo] = useState<ContactName | null>(null);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  const { errorText: error, setErrorText: setError, errorFocusKey } = useErrorText();
 
   async function run(work: () => Promise<void>) {
     setBusy(true);
@@ -134,7 +135,7 @@ function VerifyContactForm({
       >
         {translate('Skip')}
       </Button>
-      <AlertBanner type="error" style={styles.banner}>
+      <AlertBanner type="error" style={styles.banner} focusKey={errorFocusKey}>
         {error}
       </AlertBanner>
     </ScrollView>
