@@ -13,6 +13,7 @@ import { admin, PASSWORD, uniqueEmail } from './fixtures';
 const KEPT_COLOURS: { fg: string; bg?: string; what: string }[] = [
   { fg: '#ff0000', what: 'validation messages and unmet checklist rules in "red"' },
   { fg: '#ffffff', bg: '#d74a49', what: 'the error banner' },
+  { fg: '#ffffff', bg: '#14b89c', what: 'the information banner' },
   { fg: '#008000', what: 'met checklist rules in "green"' },
   { fg: '#6a6a6a', what: 'field label on the account probe' },
   { fg: '#6c6c6c', what: 'field labels of the forms' },
@@ -63,7 +64,11 @@ async function confirmedUser(tag: string) {
     email,
     password: PASSWORD,
     status: 'CONFIRMED',
-    attributes: { 'custom:tester': '0', 'custom:review_status': '2', 'custom:panelist_id': '82001' },
+    attributes: {
+      'custom:tester': '0',
+      'custom:review_status': '2',
+      'custom:panelist_id': '82001',
+    },
   });
   return email;
 }
@@ -127,6 +132,10 @@ test('the checker finds nothing on any signed-out screen, with or without errors
   await page.getByTestId('signup-submit').click();
   await expect(page.getByTestId('screen-signUp-1')).toBeVisible();
   await checkScreen(page, 'e-mail confirmation');
+  // The note about a resent code is announced and takes the focus from the button it disabled.
+  await page.getByTestId('signup-resend').click();
+  await expect(page.getByRole('status')).toBeFocused();
+  await checkScreen(page, 'e-mail confirmation with the resend note');
 });
 
 test('an unconfirmed account: the code resend screen passes the checker', async ({ page }) => {
@@ -181,6 +190,15 @@ test('keyboard alone: probe, a refused sign-in, then the reset reached from sign
     'autocomplete',
     'new-password',
   );
+  // "Resend code" is disabled while it works; the focus comes back to it afterwards.
+  const resend = page.getByTestId('reset-resend');
+  await tabTo(page, resend);
+  const sent = (await admin().outbox({ to: email.toLowerCase() })).length;
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(async () => (await admin().outbox({ to: email.toLowerCase() })).length)
+    .toBe(sent + 1);
+  await expect(resend).toBeFocused();
   await tabTo(page, page.getByTestId('reset-code'));
   await page.keyboard.type(await latestCode(email, 'forgot-password'));
   await tabTo(page, newPassword);

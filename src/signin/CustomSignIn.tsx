@@ -17,7 +17,7 @@ import { FormHeader } from './FormHeader';
 import { emailRules } from './formRules';
 import { emailInput, FormInput, FormPage } from './FormInput';
 import { screenStyles as styles } from './screenStyles';
-import { useErrorText } from './useErrorText';
+import { useBannerText } from './useBannerText';
 
 export type CustomSignInProps = AuthScreenProps & {
   /** The e-mail shared across the flow's screens. */
@@ -43,7 +43,7 @@ function SignInForm({ onStateChange, email, setEmail, setPageTrigger }: CustomSi
     defaultValues: { email: email ?? '', password: '' },
   });
   const [busy, setBusy] = useState(false);
-  const { errorText, setErrorText, errorFocusKey } = useErrorText();
+  const { text: errorText, setText: setErrorText, focusKey: errorFocusKey } = useBannerText();
 
   const signIn = async ({ email: typed, password }: Values) => {
     setBusy(true);

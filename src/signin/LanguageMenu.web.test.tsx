@@ -26,7 +26,9 @@ describe('in the browser, against the local stack', () => {
     fireEvent.click(await screen.findByTestId('language-option-fr'));
     // The menu names the language in the language just loaded.
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Choisir la langue: Français' })).toBeInTheDocument(),
+      expect(
+        screen.getByRole('button', { name: 'Choisir la langue: Français' }),
+      ).toBeInTheDocument(),
     );
     expect(JSON.parse((await AsyncStorage.getItem('language'))!)).toMatchObject({
       language: 'fr',

@@ -16,7 +16,7 @@ import { emailInput, FormInput, FormPage } from './FormInput';
 import { NewPasswordFields, PASSWORD_MIN, type PasswordPair } from './NewPasswordFields';
 import { passwordPolicyCheck } from './passwordPolicy';
 import { screenStyles as styles } from './screenStyles';
-import { useErrorText } from './useErrorText';
+import { useBannerText } from './useBannerText';
 import { showConfirmAlert, useSignUpData } from './SignUp';
 import { stage0StartEmail, type SignUpStage } from './signUpWizard';
 
@@ -41,7 +41,7 @@ export function SignUpStage0({ changeState, email, setEmail, pageTrigger }: Sign
     },
   });
   const [busy, setBusy] = useState(false);
-  const { errorText, setErrorText, errorFocusKey } = useErrorText();
+  const { text: errorText, setText: setErrorText, focusKey: errorFocusKey } = useBannerText();
 
   // The probed e-mail carries over; an arrival through the sign-in screen starts empty.
   const { setValue } = form;

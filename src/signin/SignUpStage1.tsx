@@ -20,7 +20,7 @@ import { FormHeader } from './FormHeader';
 import { oneTimeCodeInput } from './formRules';
 import { BackArrow, FormInput, FormPage } from './FormInput';
 import { screenStyles as styles } from './screenStyles';
-import { useErrorText } from './useErrorText';
+import { useBannerText } from './useBannerText';
 import { useSignUpData } from './SignUp';
 import { autoSignInRoute, type SignUpStage } from './signUpWizard';
 
@@ -50,9 +50,9 @@ export function SignUpStage1({ goToStage, changeState, refreshCurrentUser }: Sig
   });
   const [label, setLabel] = useState('Verify');
   const [busy, setBusy] = useState(false);
-  const { errorText, setErrorText, errorFocusKey } = useErrorText();
+  const { text: errorText, setText: setErrorText, focusKey: errorFocusKey } = useBannerText();
   const [resendBusy, setResendBusy] = useState(false);
-  const [resendNote, setResendNote] = useState('');
+  const { text: resendNote, setText: setResendNote, focusKey: noteFocusKey } = useBannerText();
 
   // Each resend starts its own timer; every timer clears the note when it runs out.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -191,7 +191,9 @@ export function SignUpStage1({ goToStage, changeState, refreshCurrentUser }: Sig
         </AlertBanner>
       </View>
       <View testID="signup-resend-note" style={styles.banner}>
-        <AlertBanner type="information">{resendNote}</AlertBanner>
+        <AlertBanner type="information" focusKey={noteFocusKey}>
+          {resendNote}
+        </AlertBanner>
       </View>
     </FormPage>
   );

@@ -12,7 +12,7 @@ import {
 import { errorMap, translate } from '../services/translation';
 import type { AuthScreenProps, Contacts } from './authFlow';
 import { FormHeader } from './FormHeader';
-import { useErrorText } from './useErrorText';
+import { useBannerText } from './useBannerText';
 
 type ContactName = keyof Contacts;
 
@@ -58,7 +58,7 @@ function VerifyContactForm({
   const [sentTo, setSentTo] = useState<ContactName | null>(null);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
-  const { errorText: error, setErrorText: setError, errorFocusKey } = useErrorText();
+  const { text: error, setText: setError, focusKey: errorFocusKey } = useBannerText();
 
   async function run(work: () => Promise<void>) {
     setBusy(true);
