@@ -99,6 +99,8 @@ function VerifyContactForm({
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
           testID="verify-contact-code"
+          // Takes the focus from the choice it replaces.
+          autoFocus
         />
       ) : (
         <RadioButton.Group
