@@ -17,6 +17,7 @@ const vocabulary: Record<string, string> = {
   'LNG_Country_Spain': 'España',
   [long]: 'Texto largo',
   'User does not exist': 'El usuario no existe',
+  'Password attempts exceeded': 'Demasiados intentos de contraseña',
 };
 const languages = [
   { language_code: 'en', language: 'English' },
@@ -120,6 +121,11 @@ describe('errorMap', () => {
     ['Incorrect username or password.', 'Incorrect username or password'],
     ['1 validation error detected: Value at password failed', 'Invalid password format'],
     ['Invalid phone number format.', 'Invalid phone number format. Please use a phone number format of +12345678900'],
+    ['Password attempts exceeded', 'Demasiados intentos de contraseña'],
+    [
+      'Attempt limit exceeded, please try after some time.',
+      'Attempt limit exceeded, please try after some time.',
+    ],
     ['Something else entirely', 'Something else entirely'],
   ])('%s', (message, text) => {
     expect(errorMap(message)).toBe(text);
