@@ -293,6 +293,8 @@ export const ACTIONS: Record<string, Action> = {
       attributes.phone_number_verified = 'false';
     }
     writeAttributes(ctx, user.sub, attributes);
+    // Setting the e-mail back to the address in force drops a change that was waiting.
+    if (email !== undefined && !pendingEmail) clearPending(ctx, user.sub, 'email');
     const deliveries: CodeDelivery[] = [];
     if (pendingEmail) {
       setPending(ctx, user.sub, 'email', pendingEmail);
