@@ -67,6 +67,16 @@ describe('wrong passwords', () => {
     assert.equal(refusal(await passwordSignIn(stack.url, email, PASSWORD)), 'signed in');
   });
 
+  test('parallel guesses cannot slip past the lock', async () => {
+    const email = await confirmed();
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => passwordSignIn(stack.url, email, WRONG)),
+    );
+    const messages = answers.map((a) => a.body.message);
+    assert.equal(messages.filter((m) => m === INCORRECT.message).length, 5);
+    assert.equal(messages.filter((m) => m === EXCEEDED.message).length, 15);
+  });
+
   test('the SRP sign-in of the app counts and refuses the same way', async () => {
     const email = await confirmed();
     for (let i = 0; i < 5; i++)

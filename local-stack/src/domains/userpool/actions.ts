@@ -6,12 +6,7 @@ import type { StackContext } from '../../frame/types';
 import { consumeCode, sendCode, type CodeDelivery, type Purpose } from './codes';
 import { CognitoError, MSG, invalidParameter, notAuthorized } from './errors';
 import { verifyPassword } from './passwords';
-import {
-  checkCodeSend,
-  checkPasswordLockout,
-  clearPasswordFailures,
-  recordWrongPassword,
-} from './limits';
+import { checkCodeSend, checkPasswordLockout, passwordAttempt } from './limits';
 import {
   attributeMap,
   checkAttributeWrite,
@@ -195,12 +190,12 @@ export const ACTIONS: Record<string, Action> = {
         if (password.length > MAX_PASSWORD_LENGTH)
           throw tooLong('authParameters.PASSWORD', MAX_PASSWORD_LENGTH);
         const user = signInUser(ctx, name);
-        checkPasswordLockout(ctx, user.sub);
-        if (!(await verifyPassword(password, user.password_hash))) {
-          recordWrongPassword(ctx, user.sub);
+        if (
+          !(await passwordAttempt(ctx, user.sub, () =>
+            verifyPassword(password, user.password_hash),
+          ))
+        )
           throw notAuthorized(MSG.wrongPassword);
-        }
-        clearPasswordFailures(ctx, user.sub);
         return {
           ChallengeParameters: {},
           AuthenticationResult: await startSession(ctx, signInUser(ctx, user.sub)),
@@ -246,11 +241,8 @@ export const ACTIONS: Record<string, Action> = {
       secretBlock,
       timestamp,
     );
-    if (!signaturesMatch(expected, signature)) {
-      recordWrongPassword(ctx, user.sub);
+    if (!(await passwordAttempt(ctx, user.sub, () => signaturesMatch(expected, signature))))
       throw notAuthorized(MSG.wrongPassword);
-    }
-    clearPasswordFailures(ctx, user.sub);
     return { ChallengeParameters: {}, AuthenticationResult: await startSession(ctx, user) };
   },
 
@@ -363,12 +355,8 @@ export const ACTIONS: Record<string, Action> = {
       throw tooLong('previousPassword', MAX_PASSWORD_LENGTH);
     const proposed = checkPassword(ctx, input.ProposedPassword, 'proposedPassword');
     const user = requireUser(ctx.db, tokenUser.sub);
-    checkPasswordLockout(ctx, user.sub);
-    if (!(await verifyPassword(previous, user.password_hash))) {
-      recordWrongPassword(ctx, user.sub);
+    if (!(await passwordAttempt(ctx, user.sub, () => verifyPassword(previous, user.password_hash))))
       throw notAuthorized(MSG.wrongPassword);
-    }
-    clearPasswordFailures(ctx, user.sub);
     setCredentials(ctx, user.sub, await credentialsFor(ctx, user.sub, proposed));
     return {};
   },

@@ -83,6 +83,23 @@ export function clearPasswordFailures(ctx: StackContext, sub: string): void {
   clear(ctx, sub, PASSWORD);
 }
 
+/**
+ * One password check under the lockout: refused while locked; counted as a failure before the
+ * (possibly slow) check runs, so that parallel guesses cannot all slip past a lock; cleared when
+ * the password is right. Answers whether it was.
+ */
+export async function passwordAttempt(
+  ctx: StackContext,
+  sub: string,
+  verify: () => boolean | Promise<boolean>,
+): Promise<boolean> {
+  checkPasswordLockout(ctx, sub);
+  recordWrongPassword(ctx, sub);
+  const right = await verify();
+  if (right) clearPasswordFailures(ctx, sub);
+  return right;
+}
+
 /** Refuses a new code of this purpose when the user has had MAX_CODES_SENT within the window. */
 export function checkCodeSend(ctx: StackContext, sub: string, purpose: string): void {
   if (inWindow(ctx, sub, `sent:${purpose}`).count >= MAX_CODES_SENT)
