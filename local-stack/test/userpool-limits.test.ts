@@ -49,7 +49,7 @@ describe('wrong passwords', () => {
     assert.deepEqual(refusal(await passwordSignIn(stack.url, email, PASSWORD)), EXCEEDED);
   });
 
-  test('the lock doubles up to 15 minutes, and a success after it starts over', async () => {
+  test('the lock doubles up to 15 minutes', async () => {
     const email = await confirmed();
     for (let n = 1; n <= 14; n++) {
       assert.deepEqual(

@@ -63,7 +63,7 @@ export function checkPasswordLockout(ctx: StackContext, sub: string): void {
   if (c && c.locked_until > ctx.now()) throw notAuthorized(MSG.passwordAttemptsExceeded);
 }
 
-export function recordWrongPassword(ctx: StackContext, sub: string): void {
+function recordWrongPassword(ctx: StackContext, sub: string): void {
   const now = ctx.now();
   const c = read(ctx, sub, PASSWORD);
   const count = (c && now - c.last_at < LOCKOUT_RESET_MS ? c.count : 0) + 1;
@@ -79,25 +79,39 @@ export function recordWrongPassword(ctx: StackContext, sub: string): void {
   });
 }
 
-export function clearPasswordFailures(ctx: StackContext, sub: string): void {
+function clearPasswordFailures(ctx: StackContext, sub: string): void {
   clear(ctx, sub, PASSWORD);
 }
 
 /**
- * One password check under the lockout: refused while locked; counted as a failure before the
- * (possibly slow) check runs, so that parallel guesses cannot all slip past a lock; cleared when
- * the password is right. Answers whether it was.
+ * One password check under the lockout: refused while locked, counted when wrong, cleared when
+ * right. A user's checks run one after another (another user's run beside them), so parallel
+ * guesses cannot all pass the lock check before the first failure is counted, while parallel
+ * sign-ins with the right password all succeed. Answers whether the password was right.
  */
-export async function passwordAttempt(
+export function passwordAttempt(
   ctx: StackContext,
   sub: string,
   verify: () => boolean | Promise<boolean>,
 ): Promise<boolean> {
-  checkPasswordLockout(ctx, sub);
-  recordWrongPassword(ctx, sub);
-  const right = await verify();
-  if (right) clearPasswordFailures(ctx, sub);
-  return right;
+  const key = `userpool.passwordChecks:${sub}`;
+  const previous = (ctx.cache.get(key) as Promise<unknown> | undefined) ?? Promise.resolve();
+  const attempt = previous.then(async () => {
+    checkPasswordLockout(ctx, sub);
+    const right = await verify();
+    if (right) clearPasswordFailures(ctx, sub);
+    else recordWrongPassword(ctx, sub);
+    return right;
+  });
+  const settled = attempt.then(
+    () => undefined,
+    () => undefined,
+  );
+  ctx.cache.set(key, settled);
+  void settled.then(() => {
+    if (ctx.cache.get(key) === settled) ctx.cache.delete(key);
+  });
+  return attempt;
 }
 
 /** Refuses a new code of this purpose when the user has had MAX_CODES_SENT within the window. */
