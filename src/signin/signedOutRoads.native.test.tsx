@@ -84,6 +84,8 @@ test('forgot password, the code, a new password, then sign in with it', async ()
 
   type('signin-password', 'Brand-new-2');
   press('signin-submit');
-  await waitFor(() => expect(screen.queryByTestId('screen-signIn')).toBeNull(), LONG);
-  expect((await fetchAuthSession()).tokens?.idToken?.payload.email).toBe(email.toLowerCase());
+  await waitFor(async () => {
+    expect((await fetchAuthSession()).tokens?.idToken?.payload.email).toBe(email.toLowerCase());
+    expect(screen.queryByTestId('screen-signIn')).toBeNull();
+  }, LONG);
 });
