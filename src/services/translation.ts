@@ -186,6 +186,12 @@ const ERROR_ROWS: ErrorRow[] = [
     pattern: /invalid.*phone/i,
     fallback: 'Invalid phone number format. Please use a phone number format of +12345678900',
   },
+  // The pool's refusals once its limits on guessing are reached.
+  { key: 'Password attempts exceeded', pattern: /password.*attempts.*exceeded/i },
+  {
+    key: 'Attempt limit exceeded, please try after some time.',
+    pattern: /attempt.*limit.*exceeded/i,
+  },
 ];
 
 /** Turns a user-pool message into a known text; an unknown message comes back unchanged. */
