@@ -42,6 +42,7 @@ export function AlertBanner({ type, style, animateTime, children }: AlertBannerP
     <FadeView fadeInDuration={animateTime || 1000}>
       <View testID="alert-banner" style={[styles.banner, backgroundColor ? { backgroundColor } : null, style]}>
         <View style={styles.iconBox}>
+          {/* icon names: close-circle alert-outline check information-outline */}
           <MaterialCommunityIcons name={icon} size={28} color={color} />
         </View>
         <Text style={[styles.text, { color }]}>{children}</Text>
