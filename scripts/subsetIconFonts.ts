@@ -71,7 +71,10 @@ export async function writeSubsets(scan: IconScan, outDir: string): Promise<stri
   for (const [family, names] of namesByFamily(scan)) {
     const font = iconFont(family);
     if (!font) throw new Error(`${family} is not an icon font of @expo/vector-icons`);
-    const text = [...names].map((n) => String.fromCodePoint(font.glyphs[n])).join('');
+    // A font with an empty character map fails the browser's font check, and the splash waits for
+    // every icon font: a font the code imports but draws nothing with keeps one glyph.
+    const kept = names.size ? [...names] : Object.keys(font.glyphs).slice(0, 1);
+    const text = kept.map((n) => String.fromCodePoint(font.glyphs[n])).join('');
     for (const file of font.files) {
       const subset = await subsetFont(readFileSync(file), text, { targetFormat: 'truetype' });
       const out = join(outDir, basename(file));

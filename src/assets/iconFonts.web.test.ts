@@ -172,7 +172,9 @@ describe("the app's icons", () => {
           const held = codePoints(readFileSync(subset));
           const missing = [...names].filter((n) => !held.has(font.glyphs[n]));
           expect({ family, missing }).toEqual({ family, missing: [] });
-          expect(held.size).toBeLessThanOrEqual(names.size);
+          // Browsers refuse a font whose character map is empty (the splash would never lift).
+          expect(held.size).toBeGreaterThan(0);
+          expect(held.size).toBeLessThanOrEqual(Math.max(names.size, 1));
           expect(codePoints(readFileSync(original)).size).toBeGreaterThan(held.size);
         }
       }
