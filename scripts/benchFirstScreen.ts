@@ -5,7 +5,8 @@
 // two apps load in turns, so that both see the same load on the machine. Prints both medians and
 // their ratio. A benchmark, not a test: `npm test` does not run it.
 //
-// Options: --runs N (default 9), --no-build (reuse the exports of the last run).
+// Options: --runs N (default 9), --no-build (reuse the exports of the last run), --project DIR
+// (build the app from another checkout whose node_modules resolve to this one's).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -28,6 +29,8 @@ const argument = (name: string) => {
   return at < 0 ? undefined : process.argv[at + 1];
 };
 const RUNS = Number(argument('--runs') ?? 9);
+// Another checkout of the app to measure instead (an earlier commit, for a before-and-after).
+const PROJECT = resolve(argument('--project') ?? ROOT);
 const BUILD = !process.argv.includes('--no-build');
 
 /** A blank Expo app: one screen with the word "Next", built from this project's node_modules. */
@@ -59,10 +62,10 @@ function writeBlankApp() {
 }
 
 function build(stackUrl: string) {
-  const quiet = { stdio: ['ignore', 'ignore', 'inherit'] as const };
+  const quiet = { stdio: ['ignore', 'ignore', 'inherit'] as ('ignore' | 'inherit')[] };
   execFileSync('npm', ['run', '-s', 'build:web', '--', '--output-dir', APP_DIST], {
     ...quiet,
-    cwd: ROOT,
+    cwd: PROJECT,
     env: { ...process.env, APP_DEPLOYMENT: deploymentFor(stackUrl, 'bench-deployment.json') },
   });
   writeBlankApp();

@@ -89,17 +89,11 @@ export function describeProblems(scan: IconScan): string {
   return scan.problems.map((p) => `${p.file}:${p.line}: ${p.message}`).join('\n');
 }
 
-if (require.main === module) {
+/** Scans the app and writes its subsets into ICON_FONT_DIR; throws on an icon the fonts cannot draw. */
+export async function writeAppSubsets(): Promise<string[]> {
   const scan = scanAppIcons();
   if (scan.problems.length) {
-    console.error(`Icon names the web fonts cannot draw:\n${describeProblems(scan)}`);
-    process.exit(1);
+    throw new Error(`Icon names the web fonts cannot draw:\n${describeProblems(scan)}`);
   }
-  writeSubsets(scan, join(ROOT, ICON_FONT_DIR)).then(
-    (files) => console.log(`icon font subsets: ${files.map((f) => basename(f)).join(', ')}`),
-    (error) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
+  return writeSubsets(scan, join(ROOT, ICON_FONT_DIR));
 }
