@@ -31,7 +31,11 @@ function iconFontSubset(resolution) {
   if (!original || !path.dirname(original).endsWith(vectorIconFonts)) return resolution;
   const subset = path.join(iconFontSubsets, path.basename(original));
   if (!fs.existsSync(subset)) {
-    throw new Error(`No subset of ${path.basename(original)} in ${iconFontSubsets}: run scripts/subsetIconFonts.ts`);
+    // Only fonts that src/ imports get a subset: import each icon set by its own path
+    // (`@expo/vector-icons/AntDesign`), not through the package root, which pulls in every font.
+    throw new Error(
+      `No subset of ${path.basename(original)} in ${iconFontSubsets}: is its icon set imported by its own path in src/?`,
+    );
   }
   return { type: 'assetFiles', filePaths: [subset] };
 }

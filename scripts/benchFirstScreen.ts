@@ -6,7 +6,8 @@
 // their ratio. A benchmark, not a test: `npm test` does not run it.
 //
 // Options: --runs N (default 9), --no-build (reuse the exports of the last run), --project DIR
-// (build the app from another checkout whose node_modules resolve to this one's).
+// (build the app from another checkout whose node_modules resolve to this one's), --timeline (print
+// when each request of one more app load started and ended).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -105,6 +106,26 @@ async function firstScreenMs(browser: Browser, url: string): Promise<number> {
   }
 }
 
+/** One more load of the app, with when each of its requests started and ended (ms). */
+async function printTimeline(browser: Browser, url: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(WATCH_FOR_NEXT);
+  await page.goto(url);
+  const lines = await page.evaluate(async () => {
+    const next = await (window as unknown as { __firstScreen: Promise<number> }).__firstScreen;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return [
+      ...entries.map((e) => `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name}`),
+      `${nav.domContentLoadedEventEnd.toFixed(0)} scripts run (DOMContentLoaded)`,
+      `${next.toFixed(0)} first screen`,
+    ];
+  });
+  console.log(lines.join('\n'));
+  await context.close();
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -144,6 +165,7 @@ async function main() {
       for (const which of order)
         times[which].push(await firstScreenMs(browser, (which === 'app' ? app : blank).url));
     }
+    if (process.argv.includes('--timeline')) await printTimeline(browser, app.url);
     const appMs = median(times.app);
     const blankMs = median(times.blank);
     console.log(
