@@ -22,7 +22,6 @@ import {
   type ReferenceData,
 } from '../app_state/ReferenceDataContext';
 import { SessionContextDialog, SessionProvider } from '../app_state/SessionContext';
-import { UserInfoProvider } from '../app_state/UserInfoContext';
 import { UserProvider } from '../app_state/UserContext';
 import { logEvent } from '../platform/analytics';
 import { ErrorBoundary, startCrashReporter } from '../platform/crashReporter';
@@ -36,7 +35,7 @@ import { AuthView, Authenticator } from '../signin';
 import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
 import { appRootUrl } from './linkPrefix';
-import { Inactive, PersonalInfo, Review, RootNavigator } from './placeholders';
+import { Inactive, MainArea, PersonalInfo, Review } from './trees';
 import { selectEnvironment } from '../platform/environment';
 import { materialThemeFor, useThemePreference } from './themePreference';
 import { runUserPass } from './userPass';
@@ -156,12 +155,10 @@ export default function Main() {
       case 'main':
         body = (
           <UserProvider value={user}>
-            <UserInfoProvider>
-              <RootNavigator
-                handleSignout={handleSignout}
-                onNavigationStateChange={onNavigationStateChange}
-              />
-            </UserInfoProvider>
+            <MainArea
+              handleSignout={handleSignout}
+              onNavigationStateChange={onNavigationStateChange}
+            />
           </UserProvider>
         );
         break;
