@@ -34,8 +34,9 @@ function lookUp(key: string): string | undefined {
 
 function install(code: string, entries: TranslationEntry[]): void {
   const vocabulary = vocabularies.get(code) ?? new Map<string, string>();
+  // Labels are kept whole (only a looked-up key is cut), so two long labels never share an entry.
   // A label that occurs twice: the later row wins.
-  for (const { label, translation } of entries) vocabulary.set(label.slice(0, MAX_KEY), translation);
+  for (const { label, translation } of entries) vocabulary.set(label, translation);
   vocabularies.set(code, vocabulary);
 }
 
