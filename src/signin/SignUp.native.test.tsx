@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { configureApp } from '../app/configure';
@@ -174,7 +174,7 @@ describe('against the local stack', () => {
     expect(await screen.findByText(note, {}, LONG)).toBeOnTheScreen();
     const shownAt = Date.now();
     expect(await codesSentTo(username, 'signup')).toHaveLength(2);
-    await waitFor(() => expect(screen.queryByText(note)).toBeNull(), { timeout: 10000 });
+    await waitForElementToBeRemoved(() => screen.queryByText(note), { timeout: 10000 });
     expect(Date.now() - shownAt).toBeGreaterThan(6500);
   });
 
