@@ -6,7 +6,7 @@ import { AuthProvider, useAuthContext } from '../app_state/AuthContext';
 import { renderWithPaper } from '../components/testing/renderWithPaper';
 import { preferenceStore } from '../platform/storage';
 import { graphql } from '../services/api/graphql';
-import { http } from '../services/api/http';
+import { http } from '../platform/http';
 import {
   DEFAULT_LANGUAGE,
   getDataListLangages,

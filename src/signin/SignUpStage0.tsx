@@ -15,7 +15,7 @@ import { emailInput, FormInput, FormPage } from './FormInput';
 import { NewPasswordFields, PASSWORD_MIN, type PasswordPair } from './NewPasswordFields';
 import { passwordPolicyCheck } from './passwordPolicy';
 import { screenStyles as styles } from './screenStyles';
-import { showConfirmAlert, useSignUpData } from './SignUp';
+import { showConfirmAlert, useSignUpData } from './signUpContext';
 import { stage0StartEmail, type SignUpStage } from './signUpWizard';
 
 export type SignUpStage0Props = {

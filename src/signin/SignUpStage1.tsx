@@ -20,7 +20,7 @@ import { FormHeader } from './FormHeader';
 import { oneTimeCodeInput } from './formRules';
 import { BackArrow, FormInput, FormPage } from './FormInput';
 import { screenStyles as styles } from './screenStyles';
-import { useSignUpData } from './SignUp';
+import { useSignUpData } from './signUpContext';
 import { autoSignInRoute, type SignUpStage } from './signUpWizard';
 
 /** How long the note about a resent code stays. */
