@@ -138,7 +138,7 @@ export function createStackServer(ctx: StackContext, domains: Domain[]): Server 
     (d.routes ?? []).map((route) => ({ domain: d.name, route })),
   );
 
-  return createServer(async (raw, res) => {
+  const server = createServer(async (raw, res) => {
     const started = performance.now();
     const origin = raw.headers.origin;
     const cors: Record<string, string> =
@@ -196,4 +196,13 @@ export function createStackServer(ctx: StackContext, domains: Domain[]): Server 
       ctx.log(`${method} ${path}${label ? ` ${label}` : ''} ${status} ${ms}ms`);
     }
   });
+  // Idle connections stay open far longer than clients keep them (a few seconds). With Node's
+  // default of 5 s, a client whose event loop was busy for longer (a test process transforming
+  // modules on a cold run) sends its next request on a connection this server has just closed,
+  // and the request fails with "other side closed".
+  server.keepAliveTimeout = IDLE_CONNECTION_MS;
+  return server;
 }
+
+/** How long an idle keep-alive connection stays open. */
+export const IDLE_CONNECTION_MS = 10 * 60 * 1000;
