@@ -120,6 +120,19 @@ async function fetchVocabulary(code: string): Promise<TranslationEntry[]> {
   return data.listTranslations ?? [];
 }
 
+// Told the language code each time a vocabulary is installed and becomes the current language.
+const languageListeners = new Set<(code: string) => void>();
+
+/** Calls `listener` with the code of each language loaded from now on; returns the function that stops it. */
+export function onLanguageLoaded(listener: (code: string) => void): () => void {
+  languageListeners.add(listener);
+  return () => languageListeners.delete(listener);
+}
+
+function loaded(code: string): void {
+  languageListeners.forEach((listener) => listener(code));
+}
+
 function persist(key: string, value: string): void {
   preferenceStore.setItemAsync(key, value).catch(logError);
 }
@@ -134,6 +147,7 @@ export async function getTranslations(record: LanguagePreference): Promise<void>
     appGlobals.currentLanguage = code;
     persist('currentLanguage', code);
     if (!isWeb) persist('language', JSON.stringify(record));
+    loaded(code);
   } catch (error) {
     logError(error);
   }
@@ -166,6 +180,7 @@ export async function runQueryTranslation(): Promise<void> {
     persist('currentLanguage', code);
     persist('language', JSON.stringify({ language: code, preferredLanguage: code, language_name: name }));
     dictionaryLanguage = code;
+    loaded(code);
   } catch (error) {
     logError(error);
   }
