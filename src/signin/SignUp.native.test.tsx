@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, fireEvent, within, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { configureApp } from '../app/configure';
@@ -82,7 +82,7 @@ describe('stage 0', () => {
       true,
     );
     expect(screen.queryByText('Password did not match')).toBeNull();
-    expect(screen.getByTestId('signup-error').children).toHaveLength(1);
+    expect(within(screen.getByTestId('signup-error')).queryByTestId('alert-banner')).toBeNull();
     expect(stage()).toBe('0');
   });
 
