@@ -1,5 +1,6 @@
-const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { deploymentFileFor } = require('./scripts/deployment-file');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,11 +12,9 @@ config.transformer = {
   }),
 };
 
-// `@deployment` is the deployment file chosen at build time: APP_DEPLOYMENT, else the local one.
-const deploymentFile = path.resolve(
-  __dirname,
-  process.env.APP_DEPLOYMENT || 'deployments/local.json',
-);
+// `@deployment` is the deployment file chosen at build time: APP_DEPLOYMENT (anywhere on disk),
+// else the local one.
+const deploymentFile = deploymentFileFor(__dirname);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@deployment') return { type: 'sourceFile', filePath: deploymentFile };
