@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
@@ -20,4 +20,5 @@ test('a file outside the project is copied into it, since the bundler reads only
   const used: string = deploymentFileFor(root, outside);
   expect(relative(root, used).startsWith('..')).toBe(false);
   expect(readFileSync(used, 'utf8')).toBe('{"name":"staging"}');
+  rmSync(used);
 });
