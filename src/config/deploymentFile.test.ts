@@ -15,7 +15,7 @@ test.each([
 });
 
 test('a file outside the project is copied into it, since the bundler reads only its own roots', () => {
-  const outside = join(mkdtempSync(join(tmpdir(), 'deployment-')), 'staging.json');
+  const outside = join(mkdtempSync(join(tmpdir(), 'deployment-')), `staging-${process.pid}.json`);
   writeFileSync(outside, '{"name":"staging"}');
   const used: string = deploymentFileFor(root, outside);
   expect(relative(root, used).startsWith('..')).toBe(false);
