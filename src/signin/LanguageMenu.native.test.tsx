@@ -106,10 +106,12 @@ describe('against the local stack', () => {
   ])('with %s the anchor names the language loaded last, and follows a later load', async (_case, stored) => {
     if (stored !== null) await preferenceStore.setItemAsync('language', stored);
     await renderScreen();
-    await waitFor(() => expect(anchorLabel()).toBe(nameOf('en')));
+    await waitFor(() => expect(anchorLabel()).toBe(`Select Language: ${nameOf('en')}`));
     // The start-up loads a language on its own; the anchor follows at once.
     await act(() => getTranslations({ language: 'es', preferredLanguage: 'es', language_name: '' }));
-    expect(anchorLabel()).toBe(spanish.get(nameOf('es')) ?? nameOf('es'));
+    expect(anchorLabel()).toBe(
+      `${spanish.get('Select Language')}: ${spanish.get(nameOf('es')) ?? nameOf('es')}`,
+    );
   });
 
   test('choosing Spanish switches the texts at once, keeps what was typed and stores the choice', async () => {
