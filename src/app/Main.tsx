@@ -11,6 +11,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { PaperProvider } from 'react-native-paper';
 
 import { AuthProvider } from '../app_state/AuthContext';
+import { paperSettings } from '../components/paperIcon';
 import {
   PreferencesContext,
   defaultPreferences,
@@ -44,6 +45,7 @@ export { BrisanoTitle } from './BrisanoTitle';
 export { ErrorView } from './ErrorView';
 
 startCrashReporter(selectEnvironment().bugsnagKey);
+
 
 /** Deep links: the app's root address as the one prefix. */
 export const linking = { prefixes: [appRootUrl()] };
@@ -204,7 +206,7 @@ export default function Main() {
   return (
     <ErrorBoundary FallbackComponent={ErrorView}>
       <PreferencesContext.Provider value={preferences}>
-        <PaperProvider theme={materialTheme}>
+        <PaperProvider theme={materialTheme} settings={paperSettings}>
           <SessionProvider
             userInfo={{ ...attributes }}
             user={!!user}

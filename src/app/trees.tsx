@@ -25,7 +25,7 @@ function TreeLoading() {
 }
 
 /** The main area with the user-info record it needs (push registration, language, device login). */
-export const MainArea = later(async () => (await import('./MainArea')).MainArea);
+export const MainArea = later(async () => (await import('../navigation/MainArea')).default);
 export const Review = later(async () => (await import('./placeholders')).Review);
 export const Inactive = later(async () => (await import('./placeholders')).Inactive);
 export const PersonalInfo = later(async () => (await import('./placeholders')).PersonalInfo);
