@@ -25,6 +25,7 @@ export const ADMIN_ROUTES: Record<string, Op> = {
   },
   'POST /__admin/users/attributes': (ops, b) => ops.setAttributes(b.email, b.attributes),
   'POST /__admin/users/approve': (ops, b) => ops.approve(b.email, b.panelist_id),
+  'POST /__admin/users/inactivate': (ops, b) => ops.inactivate(b.email),
   'POST /__admin/users/delete': (ops, b) => ops.deleteUser(b.email),
   'POST /__admin/sessions/revoke': async (ops, b) => ({
     revoked: await ops.revokeSessions(b.email, { exceptEventId: b.exceptEventId }),
