@@ -2,8 +2,6 @@
 // it is and offers sign-out, with the props the real screen takes.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SignedInUser } from '../services/api/userPool';
-
 type SignOut = { handleSignout: () => Promise<boolean> };
 
 function Placeholder({
@@ -27,16 +25,6 @@ function Placeholder({
       </Pressable>
     </View>
   );
-}
-
-export type GatedScreenProps = SignOut & { user: SignedInUser };
-
-export function Review({ handleSignout }: GatedScreenProps) {
-  return <Placeholder id="review" title="Review" handleSignout={handleSignout} />;
-}
-
-export function Inactive({ handleSignout }: GatedScreenProps) {
-  return <Placeholder id="inactive" title="Inactive" handleSignout={handleSignout} />;
 }
 
 export type RootNavigatorProps = SignOut & {

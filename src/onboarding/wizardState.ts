@@ -31,6 +31,9 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
       // A missing record (a contact without a row) is kept as an empty one, never as undefined.
       return { ...state, personalInfoData: { ...(action.record ?? {}) } };
     case 'mergeRecord':
-      return { ...state, personalInfoData: { ...state.personalInfoData, ...(action.record ?? {}) } };
+      return {
+        ...state,
+        personalInfoData: { ...state.personalInfoData, ...(action.record ?? {}) },
+      };
   }
 }

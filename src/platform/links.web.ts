@@ -1,9 +1,9 @@
 // Opening addresses in the browser build: web addresses in a named window without an opener that
 // gets the focus; mail in the page's own mail handler; app paths in the same tab.
+import { isWebAddress } from './links.shared';
 import { logger } from './logger';
 
-export { isWebAddress } from './links.shared';
-import { isWebAddress } from './links.shared';
+export { isWebAddress };
 
 export async function openWebAddress(address: string, windowName = '_blank'): Promise<boolean> {
   if (!isWebAddress(address)) {
