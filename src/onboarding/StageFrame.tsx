@@ -33,7 +33,14 @@ export type PrimaryAction = StageAction & {
 };
 
 /** A message in the stage's snackbar; an error shows on red. */
-export type StageNotice = { message: string; error?: boolean };
+export type StageNotice = {
+  message: string;
+  error?: boolean;
+  /** A background of its own (a stage's own failure colour); else red for errors. */
+  background?: string;
+  /** ms the snackbar shows; the stages' 5000 ms by default. */
+  duration?: number;
+};
 
 export type StageFrameProps = {
   testID?: string;
@@ -123,12 +130,14 @@ export function StageFrame({
         testID="stage-snackbar"
         visible={!!notice}
         onDismiss={() => onDismissNotice?.()}
-        duration={SNACKBAR_MS}
+        duration={notice?.duration ?? SNACKBAR_MS}
         onIconPress={() => onDismissNotice?.()}
         iconAccessibilityLabel={translate('Close')}
         icon={() => <MaterialCommunityIcons name="close" size={24} color={WHITE} />}
         style={[
-          notice?.error && { backgroundColor: ERROR_BACKGROUND },
+          (notice?.background || notice?.error) && {
+            backgroundColor: notice?.background ?? ERROR_BACKGROUND,
+          },
           isWeb && frameStyles.snackbarWeb,
         ]}
       >

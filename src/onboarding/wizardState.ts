@@ -45,8 +45,10 @@ export function useWizardState(initial: WizardState = initialWizardState): Refer
   const [state, dispatch] = useReducer(wizardReducer, initial);
   const operations = useMemo(
     () => ({
-      setPersonalInfoData: (record: personalInfoData) => dispatch({ type: 'replaceRecord', record }),
-      mergePersonalInfoData: (record: personalInfoData) => dispatch({ type: 'mergeRecord', record }),
+      setPersonalInfoData: (record: personalInfoData) =>
+        dispatch({ type: 'replaceRecord', record }),
+      mergePersonalInfoData: (record: personalInfoData) =>
+        dispatch({ type: 'mergeRecord', record }),
       setStage: (stage: OnboardingStage) => dispatch({ type: 'setStage', stage }),
       moveStage: (step: 1 | -1) => dispatch({ type: 'moveStage', step }),
     }),
