@@ -6,7 +6,7 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -31,12 +31,16 @@ import { AuthView, Authenticator } from '../signin';
 import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
 import { appRootUrl } from './linkPrefix';
-import { Inactive, PersonalInfo, Review } from '../onboarding';
 import { useWizardState } from '../onboarding/wizardState';
 import { RootNavigator } from './placeholders';
 import { selectEnvironment } from '../platform/environment';
 import { materialThemeFor, useThemePreference } from './themePreference';
 import { runUserPass } from './userPass';
+
+// The signed-in trees load after sign-in, in their own script chunks, so the first screen stays small.
+const PersonalInfo = lazy(() => import('../onboarding').then((m) => ({ default: m.PersonalInfo })));
+const Review = lazy(() => import('../onboarding').then((m) => ({ default: m.Review })));
+const Inactive = lazy(() => import('../onboarding').then((m) => ({ default: m.Inactive })));
 
 export { BrisanoTitle } from './BrisanoTitle';
 export { ErrorView } from './ErrorView';
@@ -115,11 +119,7 @@ export default function Main() {
 
   let body;
   if (initialising || (state.isLoading && !user)) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size={40} testID="app-loading" />
-      </View>
-    );
+    body = <Loading />;
   } else if (!user) {
     body = (
       <AuthView>
@@ -180,6 +180,7 @@ export default function Main() {
       default:
         body = <AccountNotReady handleSignout={handleSignout} />;
     }
+    body = <Suspense fallback={<Loading />}>{body}</Suspense>;
   }
 
   return (
@@ -217,6 +218,14 @@ export default function Main() {
         </PaperProvider>
       </PreferencesContext.Provider>
     </ErrorBoundary>
+  );
+}
+
+function Loading() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size={40} testID="app-loading" />
+    </View>
   );
 }
 
