@@ -6,7 +6,7 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -16,11 +16,7 @@ import {
   defaultPreferences,
   type Preferences,
 } from '../app_state/PreferencesContext';
-import {
-  ReferenceDataContext,
-  type OnboardingStage,
-  type ReferenceData,
-} from '../app_state/ReferenceDataContext';
+import { ReferenceDataContext, type ReferenceData } from '../app_state/ReferenceDataContext';
 import { SessionContextDialog, SessionProvider } from '../app_state/SessionContext';
 import { UserInfoProvider } from '../app_state/UserInfoContext';
 import { UserProvider } from '../app_state/UserContext';
@@ -29,13 +25,15 @@ import { ErrorBoundary, startCrashReporter } from '../platform/crashReporter';
 import { isWeb } from '../platform/device';
 import { DialogHost } from '../platform/dialog';
 import { AuthStateService } from '../services/AuthStateService';
-import { RegistrationService, type personalInfoData } from '../services/RegistrationService';
+import { RegistrationService } from '../services/RegistrationService';
 import { runQueryTranslation, translate } from '../services/translation';
 import { AuthView, Authenticator } from '../signin';
 import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
 import { appRootUrl } from './linkPrefix';
-import { Inactive, PersonalInfo, Review, RootNavigator } from './placeholders';
+import { PersonalInfo } from '../onboarding';
+import { initialWizardState, wizardReducer } from '../onboarding/wizardState';
+import { Inactive, Review, RootNavigator } from './placeholders';
 import { selectEnvironment } from '../platform/environment';
 import { materialThemeFor, useThemePreference } from './themePreference';
 import { runUserPass } from './userPass';
@@ -72,8 +70,7 @@ export default function Main() {
   const [keepLogin, setKeepLogin] = useState(false);
   const [participations, setParticipations] = useState(0);
   const [initialising, setInitialising] = useState(true);
-  const [onboardingRecord, setOnboardingRecord] = useState<personalInfoData>({});
-  const [wizardStage, setWizardStage] = useState<OnboardingStage>(0);
+  const [wizard, dispatchWizard] = useReducer(wizardReducer, initialWizardState);
   // Browser build: why the session supervision signed the user out.
   const [signedOutMessage, setSignedOutMessage] = useState<string | undefined>(undefined);
   const [signedOutFromWeb, setSignedOutFromWeb] = useState(false);
@@ -111,14 +108,20 @@ export default function Main() {
   const review = attributes['custom:review_status'];
   const materialTheme = materialThemeFor(theme, review);
 
-  const referenceData = useMemo<ReferenceData>(
+  const wizardOperations = useMemo(
     () => ({
-      personalInfoData: onboardingRecord,
-      stage: wizardStage,
-      setPersonalInfoData: setOnboardingRecord,
-      setStage: setWizardStage,
+      setPersonalInfoData: (record: ReferenceData['personalInfoData']) =>
+        dispatchWizard({ type: 'replaceRecord', record }),
+      mergePersonalInfoData: (record: ReferenceData['personalInfoData']) =>
+        dispatchWizard({ type: 'mergeRecord', record }),
+      setStage: (stage: ReferenceData['stage']) => dispatchWizard({ type: 'setStage', stage }),
+      moveStage: (step: 1 | -1) => dispatchWizard({ type: 'moveStage', step }),
     }),
-    [onboardingRecord, wizardStage],
+    [],
+  );
+  const referenceData = useMemo<ReferenceData>(
+    () => ({ ...wizard, ...wizardOperations }),
+    [wizard, wizardOperations],
   );
 
   const closeWebMessage = useCallback(() => {
@@ -183,6 +186,7 @@ export default function Main() {
                   handleSignout={handleSignout}
                   updateUserAttributes={updateUserAttributes}
                   verifyCurrentUserAttributeSubmit={verifyCurrentUserAttributeSubmit}
+                  refreshCurrentUser={refreshCurrentUser}
                 />
               </AuthProvider>
             </UserProvider>

@@ -2,7 +2,6 @@
 // it is and offers sign-out, with the props the real screen takes.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AuthStateServiceValue } from '../services/AuthStateService';
 import type { SignedInUser } from '../services/api/userPool';
 
 type SignOut = { handleSignout: () => Promise<boolean> };
@@ -27,25 +26,6 @@ function Placeholder({
         <Text style={styles.buttonText}>Sign out</Text>
       </Pressable>
     </View>
-  );
-}
-
-export type PersonalInfoProps = SignOut & {
-  startStage: 0 | 2;
-  user: SignedInUser;
-  userStatus: boolean;
-  updateUserAttributes: AuthStateServiceValue['updateUserAttributes'];
-  verifyCurrentUserAttributeSubmit: AuthStateServiceValue['verifyCurrentUserAttributeSubmit'];
-};
-
-export function PersonalInfo({ startStage, handleSignout }: PersonalInfoProps) {
-  return (
-    <Placeholder
-      id="wizard"
-      title="Onboarding wizard"
-      detail={`Start stage ${startStage}`}
-      handleSignout={handleSignout}
-    />
   );
 }
 

@@ -3,8 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { GraphqlFieldError } from '../../frame/errors';
+import { GraphqlFieldError, HttpError } from '../../frame/errors';
 import type { Database, Domain } from '../../frame/types';
+import { adminAllowed } from '../admin';
 
 type Row = Record<string, unknown>;
 
@@ -152,6 +153,7 @@ export const domain: Domain = {
         CREATE INDEX contacts_documents_by_contact ON contacts_documents (contact_id, document_id);
       `,
     },
+    { id: 'onboarding-002', sql: 'ALTER TABLE contacts_stage0 ADD COLUMN identity_id TEXT' },
   ],
   sdl: readFileSync(join(__dirname, 'schema.graphql'), 'utf8'),
   resolvers: {
@@ -184,10 +186,51 @@ export const domain: Domain = {
           .all(contact_id),
     },
     Mutation: {
+      replaceContactsStage0: (_p, { formValue }, ctx) => {
+        const form = formValue as Row;
+        ctx.db
+          .prepare(
+            `INSERT INTO contacts_stage0 (contact_id, identity_id, first_name, last_name, country_code)
+             VALUES (@contact_id, @identity_id, @first_name, @last_name, @country)
+             ON CONFLICT (contact_id) DO UPDATE SET identity_id = excluded.identity_id,
+               first_name = excluded.first_name, last_name = excluded.last_name, country_code = excluded.country_code`,
+          )
+          .run({
+            contact_id: form.contact_id,
+            identity_id: form.identity_id ?? null,
+            first_name: form.first_name ?? null,
+            last_name: form.last_name ?? null,
+            country: form.country ?? null,
+          });
+        return true;
+      },
       replaceContactsStage1: (_p, { formValue }, ctx) => replaceStage1(ctx.db, formValue),
       replaceContactsDocument: (_p, { formValue }, ctx) => replaceDocument(ctx.db, formValue),
     },
   },
+  routes: [
+    {
+      // Admin control: a contact's onboarding copy (stage 0 and 1 rows, documents).
+      method: 'GET',
+      path: '/__admin/onboarding/contact',
+      handler: (req, ctx) => {
+        if (!adminAllowed(req, ctx)) return { status: 404, json: { message: 'Not Found' } };
+        const contactId = Number(req.query.get('contact_id'));
+        if (!Number.isSafeInteger(contactId)) throw new HttpError(400, { message: 'contact_id must be an integer' });
+        const one = (table: string) =>
+          ctx.db.prepare(`SELECT * FROM ${table} WHERE contact_id = ?`).get(contactId) ?? null;
+        return {
+          json: {
+            stage0: one('contacts_stage0'),
+            stage1: one('contacts_stage1'),
+            documents: ctx.db
+              .prepare('SELECT * FROM contacts_documents WHERE contact_id = ? ORDER BY document_id')
+              .all(contactId),
+          },
+        };
+      },
+    },
+  ],
   seed: (ctx) => {
     const seed = ctx.readSeed<Seed>('onboarding');
     if (!seed) return;

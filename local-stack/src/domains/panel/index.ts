@@ -223,6 +223,21 @@ export const domain: Domain = {
         return { status: 201, json: insertContact(ctx, req.json<Row>() ?? {}) };
       },
     },
+    {
+      // Admin control: the registration statuses recorded for a contact, oldest first.
+      method: 'GET',
+      path: '/__admin/panel/verifications',
+      handler: (req, ctx) => {
+        if (!ctx.config.admin || !isLoopbackAddress(req.remoteAddress)) throw new HttpError(404, { message: 'Not Found' });
+        const contactId = Number(req.query.get('contact_id'));
+        if (!Number.isSafeInteger(contactId)) throw new HttpError(400, { message: 'contact_id must be an integer' });
+        return {
+          json: ctx.db
+            .prepare('SELECT contact_id, status, approver, at FROM verification_controls WHERE contact_id = ? ORDER BY id')
+            .all(contactId),
+        };
+      },
+    },
   ],
   seed: (ctx) => {
     const seed = ctx.readSeed<Seed>('panel');

@@ -1,0 +1,3 @@
+// What the root component takes from the onboarding wizard.
+export { PersonalInfo } from './PersonalInfo';
+export type { PersonalInfoProps } from './stageProps';
