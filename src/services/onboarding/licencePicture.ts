@@ -1,9 +1,9 @@
 // The licence picture: where a picked picture is stored (its object key, extension and type), the
 // upload's progress figure, and the calls that store a picture and show a stored one again. New
 // pictures go under "unverified/<user name>/", for the back office to check.
-import { logger } from '../platform/logger';
-import type { PickedPicture, UploadBody } from '../platform/licencePicker';
-import { putPicture, requestDownloadAddress, requestUploadAddress } from './api/hcps3docs';
+import { logger } from '../../platform/logger';
+import type { PickedPicture, UploadBody } from '../../platform/licencePicker';
+import { putPicture, requestDownloadAddress, requestUploadAddress } from '../api/hcps3docs';
 
 /** The largest picture the storage takes; the message that refuses a larger one names it. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;

@@ -1,7 +1,7 @@
 // Where a picked licence picture goes (key, extension, type), which pictures are refused, the
 // progress figure, and the upload itself against the local stack.
-import { isWeb } from '../platform/device';
-import { configureForTests, signedInUser, stackUrl } from './testing/stack';
+import { isWeb } from '../../platform/device';
+import { configureForTests, signedInUser, stackUrl } from '../testing/stack';
 import {
   MAX_PICTURE_BYTES,
   TOO_LARGE_MESSAGE,
@@ -10,7 +10,7 @@ import {
   pictureTarget,
   uploadLicencePicture,
   uploadProgress,
-} from './LicencePictureService';
+} from './licencePicture';
 
 const PNG_BYTES = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7];
 const pngDataAddress = `data:image/png;base64,${Buffer.from(PNG_BYTES).toString('base64')}`;
