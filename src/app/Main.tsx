@@ -6,7 +6,7 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -16,7 +16,7 @@ import {
   defaultPreferences,
   type Preferences,
 } from '../app_state/PreferencesContext';
-import { ReferenceDataContext, type ReferenceData } from '../app_state/ReferenceDataContext';
+import { ReferenceDataContext } from '../app_state/ReferenceDataContext';
 import { SessionContextDialog, SessionProvider } from '../app_state/SessionContext';
 import { UserInfoProvider } from '../app_state/UserInfoContext';
 import { UserProvider } from '../app_state/UserContext';
@@ -32,7 +32,7 @@ import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
 import { appRootUrl } from './linkPrefix';
 import { PersonalInfo } from '../onboarding';
-import { initialWizardState, wizardReducer } from '../onboarding/wizardState';
+import { useWizardState } from '../onboarding/wizardState';
 import { Inactive, Review, RootNavigator } from './placeholders';
 import { selectEnvironment } from '../platform/environment';
 import { materialThemeFor, useThemePreference } from './themePreference';
@@ -70,7 +70,7 @@ export default function Main() {
   const [keepLogin, setKeepLogin] = useState(false);
   const [participations, setParticipations] = useState(0);
   const [initialising, setInitialising] = useState(true);
-  const [wizard, dispatchWizard] = useReducer(wizardReducer, initialWizardState);
+  const referenceData = useWizardState();
   // Browser build: why the session supervision signed the user out.
   const [signedOutMessage, setSignedOutMessage] = useState<string | undefined>(undefined);
   const [signedOutFromWeb, setSignedOutFromWeb] = useState(false);
@@ -107,22 +107,6 @@ export default function Main() {
   const attributes = user?.attributes ?? {};
   const review = attributes['custom:review_status'];
   const materialTheme = materialThemeFor(theme, review);
-
-  const wizardOperations = useMemo(
-    () => ({
-      setPersonalInfoData: (record: ReferenceData['personalInfoData']) =>
-        dispatchWizard({ type: 'replaceRecord', record }),
-      mergePersonalInfoData: (record: ReferenceData['personalInfoData']) =>
-        dispatchWizard({ type: 'mergeRecord', record }),
-      setStage: (stage: ReferenceData['stage']) => dispatchWizard({ type: 'setStage', stage }),
-      moveStage: (step: 1 | -1) => dispatchWizard({ type: 'moveStage', step }),
-    }),
-    [],
-  );
-  const referenceData = useMemo<ReferenceData>(
-    () => ({ ...wizard, ...wizardOperations }),
-    [wizard, wizardOperations],
-  );
 
   const closeWebMessage = useCallback(() => {
     setSignedOutFromWeb(false);

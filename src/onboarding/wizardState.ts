@@ -1,6 +1,8 @@
 // The onboarding wizard's stage and record as a reducer. The root component holds the state (it
 // outlives the wizard's screens) and hands the operations to the wizard through ReferenceDataContext.
-import type { OnboardingStage } from '../app_state/ReferenceDataContext';
+import { useMemo, useReducer } from 'react';
+
+import type { OnboardingStage, ReferenceData } from '../app_state/ReferenceDataContext';
 import type { personalInfoData } from '../services/RegistrationService';
 
 export type WizardState = { stage: OnboardingStage; personalInfoData: personalInfoData };
@@ -33,4 +35,19 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
     case 'mergeRecord':
       return { ...state, personalInfoData: { ...state.personalInfoData, ...(action.record ?? {}) } };
   }
+}
+
+/** The wizard's state with the operations ReferenceDataContext hands out. */
+export function useWizardState(initial: WizardState = initialWizardState): ReferenceData {
+  const [state, dispatch] = useReducer(wizardReducer, initial);
+  const operations = useMemo(
+    () => ({
+      setPersonalInfoData: (record: personalInfoData) => dispatch({ type: 'replaceRecord', record }),
+      mergePersonalInfoData: (record: personalInfoData) => dispatch({ type: 'mergeRecord', record }),
+      setStage: (stage: OnboardingStage) => dispatch({ type: 'setStage', stage }),
+      moveStage: (step: 1 | -1) => dispatch({ type: 'moveStage', step }),
+    }),
+    [],
+  );
+  return useMemo(() => ({ ...state, ...operations }), [state, operations]);
 }
