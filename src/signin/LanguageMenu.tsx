@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
@@ -90,7 +91,8 @@ export function LanguageMenu() {
       anchor={
         <Button
           mode="text"
-          icon="web"
+          // Decorative: the button's text names it.
+          icon={({ size, color }) => <MaterialCommunityIcons name="web" size={size} color={color} aria-hidden />}
           onPress={() => {
             if (busy) return;
             setOpenings((n) => n + 1);
