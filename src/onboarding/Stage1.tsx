@@ -310,7 +310,7 @@ export function Stage1({ goTo, backTo, user, userStatus }: Stage1Props) {
       name={name}
       rules={options.rules}
       render={({ field, fieldState }) => (
-        <FormField errors={shownError(fieldState.error)}>
+        <FormField errors={shownError(fieldState.error)} testID={`stage-1-${name}`}>
           <PickerCustom
             mode="flat"
             label={translate(label)}
@@ -381,6 +381,7 @@ export function Stage1({ goTo, backTo, user, userStatus }: Stage1Props) {
       <FormInput
         control={control}
         name="document_number"
+        testID="stage-1-licence-number"
         label={`${translate('License Number')} *`}
         placeholder={translate('Enter License No.')}
         returnKeyType="next"
@@ -400,6 +401,7 @@ export function Stage1({ goTo, backTo, user, userStatus }: Stage1Props) {
           <FormInput
             control={control}
             name="specified_type_name"
+            testID="stage-1-type-name"
             label={`${translate('License Type')} *`}
             placeholder={translate('e.g. ME NUMBER ')}
             returnKeyType="next"
@@ -409,6 +411,7 @@ export function Stage1({ goTo, backTo, user, userStatus }: Stage1Props) {
           <FormInput
             control={control}
             name="specified_organization"
+            testID="stage-1-organization"
             label={`${translate('Organization')} *`}
             placeholder={translate('e.g. American Medical Association')}
             returnKeyType="next"
