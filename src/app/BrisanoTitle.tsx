@@ -5,8 +5,7 @@ const logo = require('../assets/brisano-talvori-2.png');
 /** The logo, 30 high and scaled to fit, centred in a box 40 high; `style` applies to the image. */
 export function BrisanoTitle({ style }: { style?: StyleProp<ImageStyle> }) {
   return (
-    // Decorative: the screen's own title follows it.
-    <View style={styles.box} aria-hidden importantForAccessibility="no-hide-descendants">
+    <View style={styles.box}>
       <Image source={logo} resizeMode="contain" style={[styles.logo, style]} />
     </View>
   );

@@ -17,7 +17,8 @@ export function PersonalInfoTitle({ style }: { style?: StyleProp<ViewStyle> }) {
       <Appbar.Header style={[stageStyles.fluid, { backgroundColor: surface }, style]}>
         <Appbar.Content
           title={
-            <View style={styles.logoBox}>
+            // Decorative: the stage title follows.
+            <View style={styles.logoBox} aria-hidden importantForAccessibility="no-hide-descendants">
               <BrisanoTitle />
             </View>
           }

@@ -91,8 +91,10 @@ export function LanguageMenu() {
       anchor={
         <Button
           mode="text"
-          // Decorative: the button's text names it.
-          icon={({ size, color }) => <MaterialCommunityIcons name="web" size={size} color={color} aria-hidden />}
+          // The button's label names it; the globe is decoration for assistive technology.
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="web" size={size} color={color} aria-hidden />
+          )}
           onPress={() => {
             if (busy) return;
             setOpenings((n) => n + 1);

@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './a11y';
+import { admin, PASSWORD, uniqueEmail } from './fixtures';
+
+/** What the stack's admin controls answer at `path` (under /__admin/). */
+async function adminGet(path: string) {
+  const res = await fetch(`${process.env.E2E_STACK_URL}/__admin/${path}`);
+  expect(res.status).toBe(200);
+  return res.json();
+}
+
+async function signUpAndConfirm(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByTestId('usercheck-email').fill(email);
+  await page.getByTestId('usercheck-next').click();
+  await expect(page.getByTestId('screen-signUp-0')).toBeVisible();
+  await page.getByTestId('signup-password').fill(PASSWORD);
+  await page.getByTestId('signup-repeat-password').fill(PASSWORD);
+  await page.getByTestId('signup-submit').click();
+  await expect(page.getByTestId('screen-signUp-1')).toBeVisible();
+  const [sent] = (await admin().outbox({ to: email.toLowerCase(), purpose: 'signup' })).slice(-1);
+  await page.getByTestId('signup-code').fill(sent.code);
+  await page.getByTestId('signup-verify').click();
+}
+
+test.beforeEach(async () => {
+  await admin().reset();
+});
+
+test('a new account fills stage 0, goes on to stage 1, and the row and status 1 are stored', async ({ page }) => {
+  const email = uniqueEmail('onboarding');
+  await signUpAndConfirm(page, email);
+
+  const firstName = page.getByTestId('stage-0-first-name');
+  await expect(firstName).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Personal Information')).toBeVisible();
+  await expectAccessible(page, 'onboarding stage 0');
+
+  // A 51st character cannot be typed.
+  await firstName.pressSequentially('A'.repeat(51));
+  await expect(firstName).toHaveValue('A'.repeat(50));
+  await firstName.fill('Ana');
+  await page.getByTestId('stage-0-next').click();
+  await expect(page.getByText('Please enter your last name')).toBeVisible();
+  await expect(page.getByText('Please select country')).toBeVisible();
+
+  await page.getByTestId('stage-0-last-name').fill('Ruiz');
+  // "Other" sorts last among the countries.
+  const options = await page.getByTestId('picker-select').locator('option').allTextContents();
+  expect(options.at(-1)).toBe('Other');
+  await page.getByTestId('picker-select').selectOption({ label: 'Spain' });
+  await page.getByTestId('stage-0-next').click();
+
+  await expect(page.getByTestId('stage-1-placeholder')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'onboarding stage 1');
+
+  const user = await admin().getUser(email);
+  const contactId = Number(user?.attributes['custom:contact_id']);
+  const stored = await adminGet(`onboarding/contact?contact_id=${contactId}`);
+  expect(stored.stage0).toMatchObject({ first_name: 'Ana', last_name: 'Ruiz', country_code: 'ES', identity_id: user?.sub });
+  const statuses = await adminGet(`panel/verifications?contact_id=${contactId}`);
+  expect(statuses).toEqual([expect.objectContaining({ status: 1, approver: null })]);
+  await expect
+    .poll(async () => (await admin().getUser(email))?.attributes['custom:country'])
+    .toBe('ES');
+
+  // Back to stage 0: the saved values are there again.
+  await page.getByTestId('stage-1-back').click();
+  await expect(page.getByTestId('stage-0-first-name')).toHaveValue('Ana');
+});
