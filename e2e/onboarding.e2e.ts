@@ -52,7 +52,7 @@ test('a new account fills stage 0, goes on to stage 1, and the row and status 1 
   await page.getByTestId('picker-select').selectOption({ label: 'Spain' });
   await page.getByTestId('stage-0-next').click();
 
-  await expect(page.getByTestId('stage-1-placeholder')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('stage-1')).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, 'onboarding stage 1');
 
   const user = await admin().getUser(email);

@@ -14,6 +14,7 @@ export type FormFieldProps = {
   /** Adds 10 units below the message or hint line. */
   bottomSpace?: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /**
@@ -21,7 +22,7 @@ export type FormFieldProps = {
  * translated from the form. The line fades in whenever it newly shows or switches between
  * error and hint; a new text in a line already shown does not fade it again.
  */
-export function FormField({ children, errors, hint, bottomSpace, style }: FormFieldProps) {
+export function FormField({ children, errors, hint, bottomSpace, style, testID }: FormFieldProps) {
   const theme = useAppTheme();
   const message = errors?.message;
   const lineStyle = [styles.line, bottomSpace && styles.bottomSpace];
@@ -44,7 +45,7 @@ export function FormField({ children, errors, hint, bottomSpace, style }: FormFi
   }
 
   return (
-    <View style={style}>
+    <View style={style} testID={testID}>
       <View style={styles.input}>{children}</View>
       {line}
     </View>

@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { HttpError } from '../../frame/errors';
-import type { Domain } from '../../frame/types';
+import { GraphqlFieldError, HttpError } from '../../frame/errors';
+import type { Database, Domain } from '../../frame/types';
 import { adminAllowed } from '../admin';
 
 type Row = Record<string, unknown>;
@@ -25,6 +25,66 @@ type Seed = {
 export const GENERAL_DOCUMENT_COUNTRY = 'ALL';
 
 const withPosition = (rows: Row[] = []) => rows.map((row, position) => ({ ...row, position }));
+
+const STAGE1_FIELDS = ['target_code', 'salutation_code', 'level1_specialty_code', 'level2_specialty_code'];
+const DOCUMENT_FIELDS = [
+  'panelist_id',
+  'document_number',
+  'document_type_id',
+  'filename',
+  'format',
+  'specified_type_name',
+  'specified_organization',
+  'specified_country_code',
+];
+
+/** The members of `input` among `fields` that were sent (null included: it clears the column). */
+const sentFields = (input: Row, fields: string[]) => fields.filter((field) => input[field] !== undefined);
+
+/** Writes a contact's stage 1 row: the members sent replace the stored ones. */
+function replaceStage1(db: Database, input: Row): boolean {
+  const sent = sentFields(input, STAGE1_FIELDS);
+  db.prepare('INSERT OR IGNORE INTO contacts_stage1 (contact_id) VALUES (?)').run(input.contact_id);
+  if (sent.length) {
+    db.prepare(`UPDATE contacts_stage1 SET ${sent.map((f) => `${f} = @${f}`).join(', ')} WHERE contact_id = @contact_id`).run(
+      Object.fromEntries(['contact_id', ...sent].map((f) => [f, input[f]])),
+    );
+  }
+  return true;
+}
+
+/**
+ * Writes a contact's licence document and answers its id. With a `document_id` that document is
+ * written (it must be the contact's); without one the contact's first document is, and a new one
+ * is created only when the contact has none, so repeated creations never make a second document.
+ */
+function replaceDocument(db: Database, input: Row): number {
+  return db.transaction(() => {
+    let documentId: number | undefined;
+    if (input.document_id != null) {
+      const owner = db.prepare('SELECT contact_id FROM contacts_documents WHERE document_id = ?').pluck().get(input.document_id);
+      if (owner === undefined) throw new GraphqlFieldError(`no document ${String(input.document_id)}`, 'NotFound');
+      if (owner !== input.contact_id)
+        throw new GraphqlFieldError(`document ${String(input.document_id)} is not the contact's`, 'Unauthorized');
+      documentId = input.document_id as number;
+    } else {
+      documentId = db
+        .prepare('SELECT document_id FROM contacts_documents WHERE contact_id = ? ORDER BY document_id LIMIT 1')
+        .pluck()
+        .get(input.contact_id) as number | undefined;
+      if (documentId === undefined) {
+        documentId = Number(db.prepare('INSERT INTO contacts_documents (contact_id) VALUES (?)').run(input.contact_id).lastInsertRowid);
+      }
+    }
+    const sent = sentFields(input, DOCUMENT_FIELDS);
+    if (sent.length) {
+      db.prepare(`UPDATE contacts_documents SET ${sent.map((f) => `${f} = @${f}`).join(', ')} WHERE document_id = @document_id`).run(
+        Object.fromEntries([...sent.map((f) => [f, input[f]]), ['document_id', documentId]]),
+      );
+    }
+    return documentId;
+  })();
+}
 
 export const domain: Domain = {
   name: 'onboarding',
@@ -144,6 +204,8 @@ export const domain: Domain = {
           });
         return true;
       },
+      replaceContactsStage1: (_p, { formValue }, ctx) => replaceStage1(ctx.db, formValue),
+      replaceContactsDocument: (_p, { formValue }, ctx) => replaceDocument(ctx.db, formValue),
     },
   },
   routes: [
