@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { admin, PASSWORD, uniqueEmail } from './fixtures';
+import { admin, signUpAndConfirm, uniqueEmail } from './fixtures';
 
 /** What the stack's admin controls answer at `path` (under /__admin/). */
 async function adminGet(path: string) {
@@ -10,25 +10,13 @@ async function adminGet(path: string) {
   return res.json();
 }
 
-async function signUpAndConfirm(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByTestId('usercheck-email').fill(email);
-  await page.getByTestId('usercheck-next').click();
-  await expect(page.getByTestId('screen-signUp-0')).toBeVisible();
-  await page.getByTestId('signup-password').fill(PASSWORD);
-  await page.getByTestId('signup-repeat-password').fill(PASSWORD);
-  await page.getByTestId('signup-submit').click();
-  await expect(page.getByTestId('screen-signUp-1')).toBeVisible();
-  const [sent] = (await admin().outbox({ to: email.toLowerCase(), purpose: 'signup' })).slice(-1);
-  await page.getByTestId('signup-code').fill(sent.code);
-  await page.getByTestId('signup-verify').click();
-}
-
 test.beforeEach(async () => {
   await admin().reset();
 });
 
-test('a new account fills stage 0, goes on to stage 1, and the row and status 1 are stored', async ({ page }) => {
+test('a new account fills stage 0, goes on to stage 1, and the row and status 1 are stored', async ({
+  page,
+}) => {
   const email = uniqueEmail('onboarding');
   await signUpAndConfirm(page, email);
 
@@ -58,7 +46,12 @@ test('a new account fills stage 0, goes on to stage 1, and the row and status 1 
   const user = await admin().getUser(email);
   const contactId = Number(user?.attributes['custom:contact_id']);
   const stored = await adminGet(`onboarding/contact?contact_id=${contactId}`);
-  expect(stored.stage0).toMatchObject({ first_name: 'Ana', last_name: 'Ruiz', country_code: 'ES', identity_id: user?.sub });
+  expect(stored.stage0).toMatchObject({
+    first_name: 'Ana',
+    last_name: 'Ruiz',
+    country_code: 'ES',
+    identity_id: user?.sub,
+  });
   const statuses = await adminGet(`panel/verifications?contact_id=${contactId}`);
   expect(statuses).toEqual([expect.objectContaining({ status: 1, approver: null })]);
   await expect

@@ -105,7 +105,7 @@ test.each([
     await signInThroughMain(email, tree);
     // The count of completed participations arrives after the tree shows.
     if (stage !== undefined)
-      await screen.findByTestId(stage === 0 ? 'stage-0' : 'stage-2-placeholder', {}, LONG);
+      await screen.findByTestId(stage === 0 ? 'stage-0' : 'stage-2', {}, LONG);
 
     expect(await attributesOf(email)).toMatchObject({
       'custom:tester': '0',

@@ -88,7 +88,7 @@ test('start stage 2: the preload merges over the record, then stage 2 shows with
   show(props, { stage: 0, personalInfoData: { number: '600111222', first_name: 'Typed' } });
   expect(screen.getByTestId('wizard-loading')).toBeOnTheScreen();
 
-  expect(await screen.findByTestId('stage-2-placeholder', {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByTestId('stage-2', {}, LONG)).toBeOnTheScreen();
   const record = shownRecord(screen.getByTestId);
   expect(record).toMatchObject({
     number: '600111222',
@@ -114,15 +114,21 @@ test('a start stage that turns 2 while stage 0 shows runs the preload and moves 
   const { rerender } = show(props);
   await screen.findByTestId('stage-0', {}, LONG);
   rerender({ ...props, startStage: 2 });
-  expect(await screen.findByTestId('stage-2-placeholder', {}, LONG)).toBeOnTheScreen();
+  expect(await screen.findByTestId('stage-2', {}, LONG)).toBeOnTheScreen();
 });
 
 test('stages move on and back; a later preload (a new user) merges without moving the stage', async () => {
-  const props = wizard({ startStage: 2, user: RETURNING });
+  // A number the pool already holds as verified lets stage 2 move on without an SMS code.
+  const returning = userWith({
+    ...RETURNING.attributes,
+    phone_number: '+34612345678',
+    phone_number_verified: true,
+  });
+  const props = wizard({ startStage: 2, user: returning });
   const { rerender } = show(props);
-  await screen.findByTestId('stage-2-placeholder', {}, LONG);
+  await screen.findByTestId('stage-2-confirmed', {}, LONG);
   fireEvent.press(screen.getByTestId('stage-2-next'));
-  expect(screen.getByTestId('stage-3')).toBeOnTheScreen();
+  expect(await screen.findByTestId('stage-3', {}, LONG)).toBeOnTheScreen();
 
   // The preload's second request asks for the reference lists; wait for the later preload's answer.
   const post = jest.spyOn(http, 'post');
@@ -130,7 +136,7 @@ test('stages move on and back; a later preload (a new user) merges without movin
     post.mock.results.filter((_r, i) =>
       String((post.mock.calls[i][1] as { query?: string }).query).includes('getListSalutations'),
     );
-  rerender({ ...props, user: { ...RETURNING } });
+  rerender({ ...props, user: { ...returning } });
   await waitFor(() => expect(listRequests()).toHaveLength(1));
   await act(async () => {
     await listRequests()[0].value;
@@ -139,5 +145,5 @@ test('stages move on and back; a later preload (a new user) merges without movin
   expect(screen.getByTestId('harness-stage').props.children).toBe('3');
 
   fireEvent.press(screen.getByTestId('stage-3-back'));
-  expect(screen.getByTestId('stage-2-placeholder')).toBeOnTheScreen();
+  expect(screen.getByTestId('stage-2')).toBeOnTheScreen();
 });

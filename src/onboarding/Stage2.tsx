@@ -32,6 +32,7 @@ import {
 } from '../services/onboarding/stage2';
 import { poolPhoneNumber, requestPhoneCode } from '../services/phoneVerification';
 import { errorMap, translate } from '../services/translation';
+import { oneTimeCodeInput } from '../signin/formRules';
 import { StageErrorRow } from './StageErrorRow';
 import { StageFrame, type StageNotice } from './StageFrame';
 import type { Stage2Props } from './stageProps';
@@ -435,8 +436,7 @@ export function Stage2({
                 autoCorrect={false}
                 autoFocus
                 keyboardType="number-pad"
-                autoComplete="sms-otp"
-                textContentType="oneTimeCode"
+                {...oneTimeCodeInput}
                 editable={codeSent && !verified}
                 accessibilityLabel={translate('Verification Code')}
                 aria-invalid={marks.includes('code')}

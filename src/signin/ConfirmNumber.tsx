@@ -15,6 +15,7 @@ import {
   setPhoneNumber,
 } from '../services/phoneVerification';
 import { errorMap, translate } from '../services/translation';
+import { oneTimeCodeInput } from './formRules';
 
 export type ConfirmNumberProps = { user: SignedInUser; handleSignout: () => Promise<boolean> };
 
@@ -126,8 +127,7 @@ export function ConfirmNumber({ user, handleSignout }: ConfirmNumberProps) {
             autoCorrect={false}
             autoFocus
             keyboardType="number-pad"
-            autoComplete="sms-otp"
-            textContentType="oneTimeCode"
+            {...oneTimeCodeInput}
           />
           <Pressable
             accessibilityRole="button"
