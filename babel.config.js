@@ -1,9 +1,8 @@
 module.exports = function (api) {
-  const test = api.env('test');
+  api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Metro splits `import()` into its own script chunk; jest has no loader for it, so tests turn
-    // it into a deferred require.
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    // Jest runs CommonJS: lazily loaded modules (`import()`) become a deferred require there.
+    env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
   };
 };

@@ -6,7 +6,7 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -18,12 +18,12 @@ import {
 } from '../app_state/PreferencesContext';
 import { ReferenceDataContext } from '../app_state/ReferenceDataContext';
 import { SessionContextDialog, SessionProvider } from '../app_state/SessionContext';
-import { UserInfoProvider } from '../app_state/UserInfoContext';
 import { UserProvider } from '../app_state/UserContext';
 import { logEvent } from '../platform/analytics';
 import { ErrorBoundary, startCrashReporter } from '../platform/crashReporter';
 import { isWeb } from '../platform/device';
 import { DialogHost } from '../platform/dialog';
+import { currentScreenTitle, pageTitle } from '../platform/page';
 import { AuthStateService } from '../services/AuthStateService';
 import { RegistrationService } from '../services/RegistrationService';
 import { runQueryTranslation, translate } from '../services/translation';
@@ -32,15 +32,10 @@ import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
 import { appRootUrl } from './linkPrefix';
 import { useWizardState } from '../onboarding/wizardState';
-import { RootNavigator } from './placeholders';
+import { Inactive, MainArea, PersonalInfo, Review } from './trees';
 import { selectEnvironment } from '../platform/environment';
 import { materialThemeFor, useThemePreference } from './themePreference';
 import { runUserPass } from './userPass';
-
-// The signed-in trees load after sign-in, in their own script chunks, so the first screen stays small.
-const PersonalInfo = lazy(() => import('../onboarding').then((m) => ({ default: m.PersonalInfo })));
-const Review = lazy(() => import('../onboarding').then((m) => ({ default: m.Review })));
-const Inactive = lazy(() => import('../onboarding').then((m) => ({ default: m.Inactive })));
 
 export { BrisanoTitle } from './BrisanoTitle';
 export { ErrorView } from './ErrorView';
@@ -49,6 +44,15 @@ startCrashReporter(selectEnvironment().bugsnagKey);
 
 /** Deep links: the app's root address as the one prefix. */
 export const linking = { prefixes: [appRootUrl()] };
+
+/**
+ * The browser page's title: the app's name with the route's title, or, outside the navigators (the
+ * signed-out screens, the wizard), with the title that the screen shown put up itself.
+ */
+const documentTitle = {
+  formatter: (options?: { title?: string }, route?: { name: string }) =>
+    pageTitle(route ? (options?.title ?? route.name) : currentScreenTitle()),
+};
 
 /** The name of the screen shown by a navigation state (the deepest focused route). */
 function focusedRouteName(
@@ -119,7 +123,11 @@ export default function Main() {
 
   let body;
   if (initialising || (state.isLoading && !user)) {
-    body = <Loading />;
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size={40} testID="app-loading" />
+      </View>
+    );
   } else if (!user) {
     body = (
       <AuthView>
@@ -133,12 +141,10 @@ export default function Main() {
       case 'main':
         body = (
           <UserProvider value={user}>
-            <UserInfoProvider>
-              <RootNavigator
-                handleSignout={handleSignout}
-                onNavigationStateChange={onNavigationStateChange}
-              />
-            </UserInfoProvider>
+            <MainArea
+              handleSignout={handleSignout}
+              onNavigationStateChange={onNavigationStateChange}
+            />
           </UserProvider>
         );
         break;
@@ -180,7 +186,6 @@ export default function Main() {
       default:
         body = <AccountNotReady handleSignout={handleSignout} />;
     }
-    body = <Suspense fallback={<Loading />}>{body}</Suspense>;
   }
 
   return (
@@ -200,6 +205,7 @@ export default function Main() {
           >
             <NavigationContainer
               linking={linking}
+              documentTitle={documentTitle}
               theme={theme === 'dark' ? DarkTheme : DefaultTheme}
             >
               <ReferenceDataContext.Provider value={referenceData}>
@@ -218,14 +224,6 @@ export default function Main() {
         </PaperProvider>
       </PreferencesContext.Provider>
     </ErrorBoundary>
-  );
-}
-
-function Loading() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator size={40} testID="app-loading" />
-    </View>
   );
 }
 

@@ -5,7 +5,6 @@ import { join } from 'node:path';
 
 import { GraphqlFieldError, HttpError } from '../../frame/errors';
 import type { Database, Domain } from '../../frame/types';
-import { adminAllowed } from '../admin';
 
 type Row = Record<string, unknown>;
 
@@ -214,7 +213,6 @@ export const domain: Domain = {
       method: 'GET',
       path: '/__admin/onboarding/contact',
       handler: (req, ctx) => {
-        if (!adminAllowed(req, ctx)) return { status: 404, json: { message: 'Not Found' } };
         const contactId = Number(req.query.get('contact_id'));
         if (!Number.isSafeInteger(contactId)) throw new HttpError(400, { message: 'contact_id must be an integer' });
         const one = (table: string) =>
