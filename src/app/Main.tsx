@@ -6,7 +6,7 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -31,7 +31,6 @@ import { AuthView, Authenticator } from '../signin';
 import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
 import { appRootUrl } from './linkPrefix';
-import { PersonalInfo } from '../onboarding';
 import { useWizardState } from '../onboarding/wizardState';
 import { Inactive, Review, RootNavigator } from './placeholders';
 import { selectEnvironment } from '../platform/environment';
@@ -42,6 +41,9 @@ export { BrisanoTitle } from './BrisanoTitle';
 export { ErrorView } from './ErrorView';
 
 startCrashReporter(selectEnvironment().bugsnagKey);
+
+// The onboarding wizard is shown only after sign-in: its script loads then, not with the first page.
+const PersonalInfo = lazy(() => import('../onboarding').then((m) => ({ default: m.PersonalInfo })));
 
 /** Deep links: the app's root address as the one prefix. */
 export const linking = { prefixes: [appRootUrl()] };
@@ -115,11 +117,7 @@ export default function Main() {
 
   let body;
   if (initialising || (state.isLoading && !user)) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size={40} testID="app-loading" />
-      </View>
-    );
+    body = <Loading />;
   } else if (!user) {
     body = (
       <AuthView>
@@ -163,15 +161,17 @@ export default function Main() {
           <AuthView>
             <UserProvider value={user}>
               <AuthProvider>
-                <PersonalInfo
-                  startStage={startStageFor(participations, review)}
-                  user={user}
-                  userStatus={!state.isLoading}
-                  handleSignout={handleSignout}
-                  updateUserAttributes={updateUserAttributes}
-                  verifyCurrentUserAttributeSubmit={verifyCurrentUserAttributeSubmit}
-                  refreshCurrentUser={refreshCurrentUser}
-                />
+                <Suspense fallback={<Loading />}>
+                  <PersonalInfo
+                    startStage={startStageFor(participations, review)}
+                    user={user}
+                    userStatus={!state.isLoading}
+                    handleSignout={handleSignout}
+                    updateUserAttributes={updateUserAttributes}
+                    verifyCurrentUserAttributeSubmit={verifyCurrentUserAttributeSubmit}
+                    refreshCurrentUser={refreshCurrentUser}
+                  />
+                </Suspense>
               </AuthProvider>
             </UserProvider>
           </AuthView>
@@ -217,6 +217,14 @@ export default function Main() {
         </PaperProvider>
       </PreferencesContext.Provider>
     </ErrorBoundary>
+  );
+}
+
+function Loading() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size={40} testID="app-loading" />
+    </View>
   );
 }
 
