@@ -28,7 +28,9 @@ test.beforeEach(async () => {
   await admin().reset();
 });
 
-test('a new account fills stage 0, goes on to stage 1, and the row and status 1 are stored', async ({ page }) => {
+test('a new account fills stage 0, goes on to stage 1, and the row and status 1 are stored', async ({
+  page,
+}) => {
   const email = uniqueEmail('onboarding');
   await signUpAndConfirm(page, email);
 
@@ -58,7 +60,12 @@ test('a new account fills stage 0, goes on to stage 1, and the row and status 1 
   const user = await admin().getUser(email);
   const contactId = Number(user?.attributes['custom:contact_id']);
   const stored = await adminGet(`onboarding/contact?contact_id=${contactId}`);
-  expect(stored.stage0).toMatchObject({ first_name: 'Ana', last_name: 'Ruiz', country_code: 'ES', identity_id: user?.sub });
+  expect(stored.stage0).toMatchObject({
+    first_name: 'Ana',
+    last_name: 'Ruiz',
+    country_code: 'ES',
+    identity_id: user?.sub,
+  });
   const statuses = await adminGet(`panel/verifications?contact_id=${contactId}`);
   expect(statuses).toEqual([expect.objectContaining({ status: 1, approver: null })]);
   await expect
