@@ -61,4 +61,13 @@ test('a new account fills stage 0, goes on to stage 1, and the row and status 1 
   // Back to stage 0: the saved values are there again.
   await page.getByTestId('stage-1-back').click();
   await expect(page.getByTestId('stage-0-first-name')).toHaveValue('Ana');
+
+  // In Spanish the countries are renamed and sorted again, "Otro" still last.
+  await page.getByTestId('language-menu').click();
+  await page.getByTestId('language-option-es').click();
+  await expect(page.getByText('Información personal')).toBeVisible();
+  const spanish = await page.getByTestId('picker-select').locator('option').allTextContents();
+  expect(spanish.slice(1, 3)).toEqual(['Alemania', 'España']);
+  expect(spanish.at(-1)).toBe('Otro');
+  await expect(page.getByTestId('stage-0-first-name')).toHaveValue('Ana');
 });

@@ -123,11 +123,7 @@ export default function Main() {
 
   let body;
   if (initialising || (state.isLoading && !user)) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size={40} testID="app-loading" />
-      </View>
-    );
+    body = <Loading />;
   } else if (!user) {
     body = (
       <AuthView>
@@ -224,6 +220,14 @@ export default function Main() {
         </PaperProvider>
       </PreferencesContext.Provider>
     </ErrorBoundary>
+  );
+}
+
+function Loading() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size={40} testID="app-loading" />
+    </View>
   );
 }
 

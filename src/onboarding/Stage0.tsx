@@ -1,7 +1,7 @@
 // Stage 0 of the onboarding wizard: first name, last name and country. The save writes them to the
 // panel contact, records the registration status 1, stores the country in `custom:country` and
 // moves the wizard on.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 
 import { useReferenceData } from '../app_state/ReferenceDataContext';
@@ -172,7 +172,8 @@ export function Stage0({
     goTo();
   };
 
-  const items = useMemo(() => countryItems(countries), [countries]);
+  // Built at each draw: a language change renames and reorders the entries.
+  const items = countryItems(countries);
 
   return (
     <StageFrame
