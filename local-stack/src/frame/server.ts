@@ -154,7 +154,7 @@ export function createStackServer(ctx: StackContext, domains: Domain[]): Server 
     (d.routes ?? []).map((route) => ({ domain: d.name, route })),
   );
 
-  return createServer(async (raw, res) => {
+  const server = createServer(async (raw, res) => {
     const started = performance.now();
     const origin = raw.headers.origin;
     const cors: Record<string, string> =
@@ -214,4 +214,10 @@ export function createStackServer(ctx: StackContext, domains: Domain[]): Server 
       ctx.log(`${method} ${path}${label ? ` ${label}` : ''} ${status} ${ms}ms`);
     }
   });
+  // Clients keep connections open between requests (Node's own agent does by default). A server
+  // that drops an idle connection sooner than its clients races their next request on it, which
+  // then fails as a reset connection: keep idle connections longer than any client does.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
+  return server;
 }
