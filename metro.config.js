@@ -2,6 +2,8 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { deploymentFileFor } = require('./scripts/deployment-file');
+
 const config = getDefaultConfig(__dirname);
 
 // Lets the web export drop unused exports (the size budget is in the README).
@@ -12,11 +14,9 @@ config.transformer = {
   }),
 };
 
-// `@deployment` is the deployment file chosen at build time: APP_DEPLOYMENT, else the local one.
-const deploymentFile = path.resolve(
-  __dirname,
-  process.env.APP_DEPLOYMENT || 'deployments/local.json',
-);
+// `@deployment` is the deployment file chosen at build time: APP_DEPLOYMENT (anywhere on disk),
+// else the local one.
+const deploymentFile = deploymentFileFor(__dirname);
 
 // The web export draws its icons with fonts that hold only the glyphs the app uses: when
 // ICON_FONT_SUBSETS names the folder that scripts/subsetIconFonts.ts wrote, each font file of

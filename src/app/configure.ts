@@ -7,7 +7,7 @@ import { deployment } from '../config/deployment';
 import { CloudSettings } from '../config/settings';
 import { selectEnvironment } from '../platform/environment';
 import { authSessionStorage } from '../platform/authStorage';
-import { installHttpTimeout } from '../services/api/http';
+import { installHttpTimeout } from '../platform/http';
 
 let configured = false;
 

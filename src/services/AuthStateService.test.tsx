@@ -4,7 +4,7 @@ import { isWeb } from '../platform/device';
 import { asyncStore, secureStore } from '../platform/storage';
 import { appGlobals } from './appGlobals';
 import { AuthStateService } from './AuthStateService';
-import { http } from './api/http';
+import { http } from '../platform/http';
 import { readCurrentUser, readSessionTokens, signInUser, signOutOfPool } from './api/userPool';
 import { act, renderHook, waitFor } from './testing/renderHook';
 import {

@@ -16,6 +16,8 @@ const vocabulary: Record<string, string> = {
   'Sign in': 'Iniciar sesión',
   LNG_Country_Spain: 'España',
   [long]: 'Texto largo',
+  // Shares its first 250 characters with the label above: it must not replace that entry.
+  [long + 'C'.repeat(10)]: 'Otro texto largo',
   'User does not exist': 'El usuario no existe',
   'Password attempts exceeded': 'Demasiados intentos de contraseña',
 };

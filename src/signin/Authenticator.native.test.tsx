@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 
 import { AuthProvider } from '../app_state/AuthContext';
 import { renderWithPaper } from '../components/testing/renderWithPaper';
@@ -163,13 +163,10 @@ describe('the host after a sign-in, against the local stack', () => {
     });
     fireEvent.changeText(codeField, code!);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(
-      async () => {
-        expect((await admin.getUser(email))?.attributes.email_verified).toBe('true');
-        expect(screen.queryByTestId('verify-contact-code')).toBeNull();
-      },
-      { timeout: 10000 },
-    );
+    await waitForElementToBeRemoved(() => screen.queryByTestId('verify-contact-code'), {
+      timeout: 10000,
+    });
+    expect((await admin.getUser(email))?.attributes.email_verified).toBe('true');
     // Signed in: none of the screens shows, only the language menu.
     expect(screen.queryByTestId('usercheck-email')).toBeNull();
     expect(screen.getByTestId('language-menu')).toBeOnTheScreen();

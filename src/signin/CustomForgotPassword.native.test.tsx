@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configureApp } from '../app/configure';
 import { renderWithPaper } from '../components/testing/renderWithPaper';
 import { signInUser, signOutOfPool } from '../services/api/userPool';
-import { admin, PASSWORD, uniqueEmail } from '../services/testing/stack';
+import { admin, PASSWORD, poolUserNames, uniqueEmail } from '../services/testing/stack';
 import * as userPool from '../services/api/userPool';
 import { DEFAULT_LANGUAGE, getTranslations } from '../services/translation';
 import { FlowHarness } from './testing/flowHarness';
@@ -93,6 +93,9 @@ describe('against the local stack', () => {
     fillStep1(second, NEW_PASSWORD);
     fireEvent.press(screen.getByTestId('reset-submit'));
     await waitFor(() => expect(state()).toBe('signIn'), LONG);
+    // The request, the resend and the change each name the account in lower case.
+    expect(await poolUserNames('ForgotPassword', username)).toEqual([username, username]);
+    expect(await poolUserNames('ConfirmForgotPassword', username)).toEqual([username]);
   });
 
   test('past the limit of reset requests the pool refusal shows in the chosen language', async () => {

@@ -4,7 +4,7 @@ import { fetchAuthSession } from 'aws-amplify/auth';
 import { renderWithPaper } from '../components/testing/renderWithPaper';
 import * as userPool from '../services/api/userPool';
 import { signOutOfPool } from '../services/api/userPool';
-import { admin, PASSWORD, uniqueEmail } from '../services/testing/stack';
+import { admin, PASSWORD, poolUserNames, uniqueEmail } from '../services/testing/stack';
 import { configureApp } from '../app/configure';
 import { DEFAULT_LANGUAGE, getTranslations } from '../services/translation';
 import { FlowHarness } from './testing/flowHarness';
@@ -67,6 +67,7 @@ describe('against the local stack', () => {
     // The pool's sign-in event moves the host on; this screen stays busy until then.
     expect(screen.getByTestId('signin-submit')).toBeDisabled();
     expect(state()).toBe('signIn');
+    expect(await poolUserNames('InitiateAuth', email)).toEqual([email.toLowerCase()]);
   });
 
   test.each([

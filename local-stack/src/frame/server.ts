@@ -214,10 +214,14 @@ export function createStackServer(ctx: StackContext, domains: Domain[]): Server 
       ctx.log(`${method} ${path}${label ? ` ${label}` : ''} ${status} ${ms}ms`);
     }
   });
-  // Clients keep connections open between requests (Node's own agent does by default). A server
-  // that drops an idle connection sooner than its clients races their next request on it, which
-  // then fails as a reset connection: keep idle connections longer than any client does.
-  server.keepAliveTimeout = 65_000;
-  server.headersTimeout = 66_000;
+  // Idle connections stay open far longer than clients keep them (a few seconds). With Node's
+  // default of 5 s, a client whose event loop was busy for longer (a test process transforming
+  // modules on a cold run) sends its next request on a connection this server has just closed,
+  // and the request fails with "other side closed".
+  server.keepAliveTimeout = IDLE_CONNECTION_MS;
+  server.headersTimeout = IDLE_CONNECTION_MS + 1000;
   return server;
 }
+
+/** How long an idle keep-alive connection stays open. */
+export const IDLE_CONNECTION_MS = 10 * 60 * 1000;
