@@ -13,6 +13,10 @@ const MAIN = join(__dirname, '..', 'src', 'main.ts');
 const dir = mkdtempSync(join(tmpdir(), 'stack-cli-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
 
+// A child left running (a test that failed half-way) would keep the test process alive.
+const running: (() => Promise<void>)[] = [];
+after(() => Promise.all(running.map((stop) => stop())));
+
 /** Runs the CLI as `npm run stack` does (tsx), collecting its output. */
 function runCli(args: string[]) {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
@@ -35,14 +39,13 @@ function runCli(args: string[]) {
         ? resolve()
         : (child.once('exit', () => resolve()), child.kill('SIGTERM')),
     );
+  running.push(stop);
   return { ready, stop, output: () => output };
 }
 
 test('the CLI starts in under 2 s, prints its address and every code it sends; --reset re-seeds', async (t) => {
   const db = join(dir, 'stack.db');
   const first = runCli(['--port', '0', '--db', db]);
-  // A failed assertion must not leave a child running (the test file would never end).
-  t.after(first.stop);
   const { url, ms } = await first.ready;
   t.diagnostic(`CLI ready in ${ms.toFixed(0)} ms (new database)`);
   assert.ok(ms < 2000, `${ms} ms`);
@@ -56,7 +59,6 @@ test('the CLI starts in under 2 s, prints its address and every code it sends; -
   assert.match(first.output(), /POST \/userpool SignUp 200/);
 
   const second = runCli(['--port', '0', '--db', db]);
-  t.after(second.stop);
   const again = await second.ready;
   t.diagnostic(`CLI ready in ${again.ms.toFixed(0)} ms (existing database)`);
   assert.ok(
@@ -66,7 +68,6 @@ test('the CLI starts in under 2 s, prints its address and every code it sends; -
   await second.stop();
 
   const third = runCli(['--port', '0', '--db', db, '--reset']);
-  t.after(third.stop);
   const reset = await third.ready;
   const admin = adminClient(reset.url);
   assert.equal(await admin.getUser('cli.user@example.test'), undefined);

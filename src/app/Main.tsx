@@ -24,6 +24,7 @@ import { logEvent } from '../platform/analytics';
 import { ErrorBoundary, startCrashReporter } from '../platform/crashReporter';
 import { isWeb } from '../platform/device';
 import { DialogHost } from '../platform/dialog';
+import { currentScreenTitle, pageTitle } from '../platform/page';
 import { AuthStateService } from '../services/AuthStateService';
 import { RegistrationService } from '../services/RegistrationService';
 import { runQueryTranslation, translate } from '../services/translation';
@@ -45,6 +46,15 @@ startCrashReporter(selectEnvironment().bugsnagKey);
 
 /** Deep links: the app's root address as the one prefix. */
 export const linking = { prefixes: [appRootUrl()] };
+
+/**
+ * The browser page's title: the app's name with the route's title, or, outside the navigators (the
+ * signed-out screens, the wizard), with the title that the screen shown put up itself.
+ */
+const documentTitle = {
+  formatter: (options?: { title?: string }, route?: { name: string }) =>
+    pageTitle(route ? (options?.title ?? route.name) : currentScreenTitle()),
+};
 
 /** The name of the screen shown by a navigation state (the deepest focused route). */
 function focusedRouteName(
@@ -199,6 +209,7 @@ export default function Main() {
           >
             <NavigationContainer
               linking={linking}
+              documentTitle={documentTitle}
               theme={theme === 'dark' ? DarkTheme : DefaultTheme}
             >
               <ReferenceDataContext.Provider value={referenceData}>

@@ -10,16 +10,19 @@ beforeAll(() => MaterialCommunityIcons.loadFont());
 animateOnFakeClock();
 
 test.each([
-  ['error', '#d74a49', '#ffffff', 'close-circle'],
-  ['warning', '#ecbf58', '#000000', 'alert-outline'],
-  ['success', '#14b89c', '#ffffff', 'check'],
-  ['information', '#14b89c', '#ffffff', 'information-outline'],
-  ['notice', undefined, '#ffffff', 'information-outline'],
-] as const)('a banner of type %s', (type, backgroundColor, color, icon) => {
+  ['error', '#d74a49', '#ffffff', 'close-circle', 'alert'],
+  ['warning', '#ecbf58', '#000000', 'alert-outline', 'alert'],
+  ['success', '#14b89c', '#ffffff', 'check', 'status'],
+  ['information', '#14b89c', '#ffffff', 'information-outline', 'status'],
+  ['notice', undefined, '#ffffff', 'information-outline', 'status'],
+] as const)('a banner of type %s', (type, backgroundColor, color, icon, role) => {
   render(<AlertBanner type={type}>Incorrect username or password.</AlertBanner>);
   expect(screen.getByText('Incorrect username or password.')).toHaveStyle({ color });
-  expect(screen.getByText(glyphOf(icon))).toHaveStyle({ color, fontSize: 28 });
+  // The glyph is decoration, hidden from assistive technology.
+  expect(screen.getByText(glyphOf(icon), { includeHiddenElements: true })).toHaveStyle({ color, fontSize: 28 });
   const banner = screen.getByTestId('alert-banner');
+  // Errors and warnings interrupt a screen reader; the others are announced in turn.
+  expect(banner.props.role).toBe(role);
   if (backgroundColor) expect(banner).toHaveStyle({ backgroundColor });
   else expect(banner).not.toHaveStyle({ backgroundColor: expect.anything() });
 });

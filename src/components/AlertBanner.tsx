@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useEffect, useId, useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { focusElement } from '../platform/page';
 import { FadeView } from './FadeView';
 
 export type AlertBannerType = 'error' | 'warning' | 'success' | 'information';
@@ -25,14 +26,30 @@ export type AlertBannerProps = {
   animateTime?: number;
   /** The text, already translated. No banner while it is empty. */
   children?: ReactNode;
+  /**
+   * When this value changes while the banner shows a text (say, a count of refused submits), the
+   * banner takes the keyboard focus, so that the user lands on the reason of the refusal.
+   */
+  focusKey?: number;
 };
+
+// Errors and warnings interrupt a screen reader; successes and information wait their turn.
+const urgent = (type: string | undefined) => type === 'error' || type === 'warning';
 
 /**
  * A coloured banner with an icon for errors, warnings, successes and information. It fades in
  * when it gets a text after having been empty; a new text while shown does not fade it again.
  */
-export function AlertBanner({ type, style, animateTime, children }: AlertBannerProps) {
-  if (children == null || children === '' || children === false) {
+export function AlertBanner({ type, style, animateTime, children, focusKey }: AlertBannerProps) {
+  const id = useId();
+  const shown = !(children == null || children === '' || children === false);
+  // The key at first show does not move the focus: a screen that opens with a banner starts at its heading.
+  const keyAtMount = useRef(focusKey);
+  useEffect(() => {
+    if (shown && focusKey !== undefined && focusKey !== keyAtMount.current) focusElement(id);
+  }, [shown, focusKey, id]);
+
+  if (!shown) {
     return <View />;
   }
   const { backgroundColor, color, icon } = Object.hasOwn(kinds, type ?? '')
@@ -40,8 +57,16 @@ export function AlertBanner({ type, style, animateTime, children }: AlertBannerP
     : unknownKind;
   return (
     <FadeView fadeInDuration={animateTime || 1000}>
-      <View testID="alert-banner" style={[styles.banner, backgroundColor ? { backgroundColor } : null, style]}>
-        <View style={styles.iconBox}>
+      <View
+        testID="alert-banner"
+        nativeID={id}
+        // Announced as soon as it shows.
+        role={urgent(type) ? 'alert' : 'status'}
+        accessibilityLiveRegion={urgent(type) ? 'assertive' : 'polite'}
+        tabIndex={focusKey === undefined ? undefined : -1}
+        style={[styles.banner, backgroundColor ? { backgroundColor } : null, style]}
+      >
+        <View style={styles.iconBox} aria-hidden>
           <MaterialCommunityIcons name={icon} size={28} color={color} />
         </View>
         <Text style={[styles.text, { color }]}>{children}</Text>
@@ -51,7 +76,12 @@ export function AlertBanner({ type, style, animateTime, children }: AlertBannerP
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 12 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+  },
   iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, lineHeight: 20 },
 });

@@ -15,14 +15,43 @@ export type FormFieldProps = {
   bottomSpace?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Id of the message or hint line, for the input's `aria-describedby` (see `fieldMessageProps`),
+   * so that assistive technology reads the message with the field.
+   */
+  messageId?: string;
 };
+
+/**
+ * The props that tie an input to the line under it: the input says that it is in error and points
+ * to the message, or to the hint while there is no message.
+ */
+export function fieldMessageProps(
+  messageId: string,
+  errors?: { message?: string } | null,
+  hint?: string,
+): { 'aria-invalid': boolean; 'aria-describedby'?: string } {
+  const inError = !!errors?.message;
+  return {
+    'aria-invalid': inError,
+    'aria-describedby': inError || hint ? messageId : undefined,
+  };
+}
 
 /**
  * Wraps one input and shows its validation message, or else its hint, under it. Texts arrive
  * translated from the form. The line fades in whenever it newly shows or switches between
  * error and hint; a new text in a line already shown does not fade it again.
  */
-export function FormField({ children, errors, hint, bottomSpace, style, testID }: FormFieldProps) {
+export function FormField({
+  children,
+  errors,
+  hint,
+  bottomSpace,
+  style,
+  messageId,
+  testID,
+}: FormFieldProps) {
   const theme = useAppTheme();
   const message = errors?.message;
   const lineStyle = [styles.line, bottomSpace && styles.bottomSpace];
@@ -33,13 +62,17 @@ export function FormField({ children, errors, hint, bottomSpace, style, testID }
   if (message) {
     line = (
       <FadeView key="error" fadeInDuration={100} style={lineStyle}>
-        <Text style={styles.error}>{message}</Text>
+        <Text nativeID={messageId} style={styles.error}>
+          {message}
+        </Text>
       </FadeView>
     );
   } else if (hint) {
     line = (
       <FadeView key="hint" fadeInDuration={100} style={lineStyle}>
-        <Text style={[styles.hint, { color: hintColor }]}>{hint}</Text>
+        <Text nativeID={messageId} style={[styles.hint, { color: hintColor }]}>
+          {hint}
+        </Text>
       </FadeView>
     );
   }

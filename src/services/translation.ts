@@ -5,6 +5,7 @@ import { preferenceStore } from '../platform/storage';
 import { appGlobals } from './appGlobals';
 import { graphql, gqlString } from './api/graphql';
 import { logger } from '../platform/logger';
+import { setPageLanguage } from '../platform/page';
 
 export type LanguagePreference = { language: string; preferredLanguage: string; language_name: string };
 export type LanguageOption = { language_code: string; language: string };
@@ -131,6 +132,7 @@ export async function getTranslations(record: LanguagePreference): Promise<void>
     install(code, entries);
     dictionaryLanguage = code;
     appGlobals.currentLanguage = code;
+    setPageLanguage(code);
     persist('currentLanguage', code);
     if (!isWeb) persist('language', JSON.stringify(record));
   } catch (error) {
@@ -162,6 +164,7 @@ export async function runQueryTranslation(): Promise<void> {
     }
     install(code, await fetchVocabulary(code));
     appGlobals.currentLanguage = code;
+    setPageLanguage(code);
     persist('currentLanguage', code);
     persist('language', JSON.stringify({ language: code, preferredLanguage: code, language_name: name }));
     dictionaryLanguage = code;
@@ -182,6 +185,12 @@ const ERROR_ROWS: ErrorRow[] = [
     key: 'Invalid phone number format',
     pattern: /invalid.*phone/i,
     fallback: 'Invalid phone number format. Please use a phone number format of +12345678900',
+  },
+  // The pool's refusals once its limits on guessing are reached.
+  { key: 'Password attempts exceeded', pattern: /password.*attempts.*exceeded/i },
+  {
+    key: 'Attempt limit exceeded, please try after some time.',
+    pattern: /attempt.*limit.*exceeded/i,
   },
 ];
 

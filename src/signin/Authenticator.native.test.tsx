@@ -163,10 +163,13 @@ describe('the host after a sign-in, against the local stack', () => {
     });
     fireEvent.changeText(codeField, code!);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(screen.queryByTestId('verify-contact-code')).toBeNull(), {
-      timeout: 10000,
-    });
-    expect((await admin.getUser(email))?.attributes.email_verified).toBe('true');
+    await waitFor(
+      async () => {
+        expect((await admin.getUser(email))?.attributes.email_verified).toBe('true');
+        expect(screen.queryByTestId('verify-contact-code')).toBeNull();
+      },
+      { timeout: 10000 },
+    );
     // Signed in: none of the screens shows, only the language menu.
     expect(screen.queryByTestId('usercheck-email')).toBeNull();
     expect(screen.getByTestId('language-menu')).toBeOnTheScreen();

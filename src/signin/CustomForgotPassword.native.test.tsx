@@ -5,8 +5,10 @@ import { renderWithPaper } from '../components/testing/renderWithPaper';
 import { signInUser, signOutOfPool } from '../services/api/userPool';
 import { admin, PASSWORD, uniqueEmail } from '../services/testing/stack';
 import * as userPool from '../services/api/userPool';
+import { DEFAULT_LANGUAGE, getTranslations } from '../services/translation';
 import { FlowHarness } from './testing/flowHarness';
 import { nextCode } from './testing/outbox';
+import { ruleMet } from './testing/checklist';
 
 jest.setTimeout(30000);
 const LONG = { timeout: 15000 };
@@ -93,6 +95,28 @@ describe('against the local stack', () => {
     await waitFor(() => expect(state()).toBe('signIn'), LONG);
   });
 
+  test('past the limit of reset requests the pool refusal shows in the chosen language', async () => {
+    const email = uniqueEmail('Reset.Limit').toLowerCase();
+    await admin.createUser({ email, password: PASSWORD });
+    for (let i = 0; i < 5; i++) await userPool.startPasswordReset(email);
+    await getTranslations({ language: 'de', preferredLanguage: 'de', language_name: 'German' });
+    try {
+      await renderReset();
+      type('reset-email', email);
+      fireEvent.press(screen.getByTestId('reset-send-code'));
+      expect(
+        await screen.findByText(
+          'Versuchslimit überschritten. Bitte versuchen Sie es später erneut.',
+          {},
+          LONG,
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.getByTestId('reset-email')).toBeOnTheScreen();
+    } finally {
+      await getTranslations(DEFAULT_LANGUAGE);
+    }
+  });
+
   test('an unknown e-mail shows the pool message and stays on the first step', async () => {
     await renderReset();
     type('reset-email', uniqueEmail('Reset.Unknown'));
@@ -124,9 +148,7 @@ describe('the second step sends nothing while a field or the policy fails', () =
     fillStep1('123456', 'abcdefgh1');
     await act(async () => fireEvent.press(screen.getByTestId('reset-submit')));
     expect(finish).not.toHaveBeenCalled();
-    expect(
-      screen.getByTestId('password-rule-mustHaveUppercase').props.accessibilityState.checked,
-    ).toBe(false);
+    expect(ruleMet('mustHaveUppercase')).toBe(false);
     expect(screen.queryByText('Password did not match')).toBeNull();
     expect(screen.queryByText('Minimum 8 characters required')).toBeNull();
   });

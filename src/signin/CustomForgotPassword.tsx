@@ -1,11 +1,12 @@
 // The password reset of the signed-out flow: the pool e-mails a code to the account, then the code
 // and a new password that meets the policy set the password. Both ways out lead to sign-in.
-import { useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AlertBanner } from '../components/AlertBanner';
+import { focusElement } from '../platform/page';
 import {
   finishPasswordReset,
   startPasswordReset,
@@ -19,6 +20,7 @@ import { BackArrow, emailInput, FormInput, FormPage } from './FormInput';
 import { NewPasswordFields, PASSWORD_MIN, type PasswordPair } from './NewPasswordFields';
 import { passwordPolicyCheck } from './passwordPolicy';
 import { screenStyles as styles } from './screenStyles';
+import { useBannerText } from './useBannerText';
 
 /**
  * Shows only in the auth state "forgotPassword". Its step, the e-mail the code went to and the typed
@@ -38,7 +40,7 @@ function PasswordReset({ onStateChange }: AuthScreenProps) {
   // The address the code was sent to, lower-cased; empty while the first step shows.
   const [keptEmail, setKeptEmail] = useState('');
   const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const { text: errorText, setText: setErrorText, focusKey: errorFocusKey } = useBannerText();
 
   const back = () => {
     setErrorText('');
@@ -59,14 +61,17 @@ function PasswordReset({ onStateChange }: AuthScreenProps) {
     }
   };
 
-  const resendCode = async () => {
+  /** True when the pool sent the code again. */
+  const resendCode = async (): Promise<boolean> => {
     setBusy(true);
     try {
       await startPasswordReset(keptEmail);
       setBusy(false);
+      return true;
     } catch (error) {
       setBusy(false);
       setErrorText(refusalText(error));
+      return false;
     }
   };
 
@@ -91,7 +96,9 @@ function PasswordReset({ onStateChange }: AuthScreenProps) {
         <EmailStep busy={busy} onSubmit={sendCode} />
       )}
       <View testID="reset-error" style={styles.banner}>
-        <AlertBanner type="error">{errorText}</AlertBanner>
+        <AlertBanner type="error" focusKey={errorFocusKey}>
+          {errorText}
+        </AlertBanner>
       </View>
     </FormPage>
   );
@@ -142,8 +149,15 @@ function NewPasswordStep({
 }: {
   busy: boolean;
   onSubmit: (code: string, password: string) => void;
-  onResend: () => void;
+  onResend: () => Promise<boolean>;
 }) {
+  // The resend button is disabled while the code is sent, which drops the keyboard focus; once
+  // sent, the focus goes back to it (a refusal moves it to the banner instead).
+  const resendId = useId();
+  const [resent, setResent] = useState(0);
+  useEffect(() => {
+    if (resent) focusElement(resendId);
+  }, [resent, resendId]);
   const form = useForm<NewPasswordValues>({
     mode: 'onChange',
     defaultValues: { code: '', password: '', repeatPassword: '' },
@@ -193,9 +207,12 @@ function NewPasswordStep({
       </Button>
       <Button
         testID="reset-resend"
+        nativeID={resendId}
         mode="text"
         disabled={busy}
-        onPress={onResend}
+        onPress={async () => {
+          if (await onResend()) setResent((n) => n + 1);
+        }}
         style={styles.centred}
       >
         {translate('Resend code')}

@@ -6,6 +6,7 @@ import { Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AlertBanner } from '../components/AlertBanner';
+import { TextLink } from '../components/TextLink';
 import { useAuthContext } from '../app_state/AuthContext';
 import { signInUser, toUserPoolFailure } from '../services/api/userPool';
 import { translate } from '../services/translation';
@@ -16,6 +17,7 @@ import { FormHeader } from './FormHeader';
 import { emailRules } from './formRules';
 import { emailInput, FormInput, FormPage } from './FormInput';
 import { screenStyles as styles } from './screenStyles';
+import { useBannerText } from './useBannerText';
 
 export type CustomSignInProps = AuthScreenProps & {
   /** The e-mail shared across the flow's screens. */
@@ -41,7 +43,7 @@ function SignInForm({ onStateChange, email, setEmail, setPageTrigger }: CustomSi
     defaultValues: { email: email ?? '', password: '' },
   });
   const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const { text: errorText, setText: setErrorText, focusKey: errorFocusKey } = useBannerText();
 
   const signIn = async ({ email: typed, password }: Values) => {
     setBusy(true);
@@ -106,14 +108,14 @@ function SignInForm({ onStateChange, email, setEmail, setPageTrigger }: CustomSi
         autoCapitalize="none"
       />
 
-      <Text
+      <TextLink
         testID="signin-forgot-password"
-        accessibilityRole="link"
         onPress={forgotPassword}
         style={[styles.link, styles.forgotLink]}
+        containerStyle={styles.endAligned}
       >
         {translate('Forgot your password?')}
-      </Text>
+      </TextLink>
 
       <Button
         testID="signin-submit"
@@ -127,19 +129,20 @@ function SignInForm({ onStateChange, email, setEmail, setPageTrigger }: CustomSi
       </Button>
 
       <View testID="signin-error" style={styles.banner}>
-        <AlertBanner type="error">{errorText}</AlertBanner>
+        <AlertBanner type="error" focusKey={errorFocusKey}>
+          {errorText}
+        </AlertBanner>
       </View>
 
       <View style={styles.footer}>
         <Text style={styles.footerText}>{translate("Don't have an account?  ")}</Text>
-        <Text
+        <TextLink
           testID="signin-create-account"
-          accessibilityRole="link"
           onPress={createAccount}
           style={[styles.link, styles.strongLink]}
         >
           {translate('Create account')}
-        </Text>
+        </TextLink>
       </View>
     </FormPage>
   );

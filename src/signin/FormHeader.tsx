@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Subheading, Title } from 'react-native-paper';
 
+import { useScreenHeading } from '../components/useScreenHeading';
 import { isWeb } from '../platform/device';
 
 export type FormHeaderProps = {
@@ -9,11 +10,15 @@ export type FormHeaderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A form's bold title with an optional subheading below it. Texts arrive translated. */
+/**
+ * A form's bold title with an optional subheading below it. Texts arrive translated. The title is
+ * the screen's heading: the page title while it shows, and where the focus lands when it shows.
+ */
 export function FormHeader({ title, subheading, style }: FormHeaderProps) {
+  const heading = useScreenHeading(title);
   return (
     <View style={[isWeb && styles.webHeader, style]}>
-      <Title accessibilityRole="header" style={[styles.title, isWeb && styles.webTitle]}>
+      <Title {...heading} aria-level={1} style={[styles.title, isWeb && styles.webTitle]}>
         {title}
       </Title>
       {subheading ? (

@@ -1,6 +1,6 @@
 // One text field of a signed-out form: the input bound to the form, with its translated message
 // under it, marked as in error while its rule fails.
-import type { ComponentProps, ReactNode } from 'react';
+import { useId, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import {
   Controller,
@@ -12,7 +12,7 @@ import {
 import { IconButton, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../appearance/materialThemes';
-import { FormField } from '../components/FormField';
+import { fieldMessageProps, FormField } from '../components/FormField';
 import { translate } from '../services/translation';
 import { shownError } from './formRules';
 import { PasswordInput } from './PasswordInput';
@@ -54,15 +54,19 @@ export function FormInput<T extends FieldValues>({
   ...input
 }: FormInputProps<T>) {
   const Input = password ? PasswordInput : TextInput;
+  const messageId = useId();
   return (
     <Controller
       control={control}
       name={name}
       rules={rules}
       render={({ field, fieldState }) => (
-        <FormField errors={shownError(fieldState.error)}>
+        <FormField errors={shownError(fieldState.error)} messageId={messageId}>
           <Input
             {...input}
+            {...fieldMessageProps(messageId, shownError(fieldState.error))}
+            // A refused submit moves the focus to the first field in error.
+            ref={field.ref}
             label={label}
             placeholder={placeholder}
             accessibilityLabel={typeof label === 'string' ? label : placeholder}

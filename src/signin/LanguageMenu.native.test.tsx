@@ -84,7 +84,7 @@ describe('against the local stack', () => {
     );
     await storePreference('fr');
     await renderScreen();
-    await waitFor(() => expect(anchorLabel()).toBe(nameOf('fr')));
+    await waitFor(() => expect(anchorLabel()).toBe(`Select Language: ${nameOf('fr')}`));
 
     fireEvent.press(anchor());
     const items = await screen.findAllByRole('menuitem');
@@ -111,7 +111,7 @@ describe('against the local stack', () => {
     expect(spanish.get('Sign in')).toBeTruthy(); // the seed's Spanish vocabulary has the title
     await storePreference('en');
     await renderScreen();
-    await waitFor(() => expect(anchorLabel()).toBe(nameOf('en')));
+    await waitFor(() => expect(anchorLabel()).toBe(`Select Language: ${nameOf('en')}`));
     fireEvent.changeText(screen.getByTestId('typed'), 'jane@example.com');
 
     fireEvent.press(anchor());
@@ -126,7 +126,9 @@ describe('against the local stack', () => {
     expect(screen.queryAllByRole('menuitem').length).toBe(0);
     expect(screen.getByTestId('title')).toHaveTextContent(spanish.get('Sign in')!);
     expect(screen.getByTestId('typed').props.value).toBe('jane@example.com');
-    expect(anchorLabel()).toBe(spanish.get(nameOf('es')) ?? nameOf('es'));
+    expect(anchorLabel()).toBe(
+      `${spanish.get('Select Language')}: ${spanish.get(nameOf('es')) ?? nameOf('es')}`,
+    );
     expect(JSON.parse((await preferenceStore.getItemAsync('language'))!)).toEqual({
       language: 'es',
       preferredLanguage: 'es',
@@ -137,7 +139,7 @@ describe('against the local stack', () => {
   test('choosing the current language again loads and stores it again', async () => {
     await storePreference('en');
     await renderScreen();
-    await waitFor(() => expect(anchorLabel()).toBe(nameOf('en')));
+    await waitFor(() => expect(anchorLabel()).toBe(`Select Language: ${nameOf('en')}`));
     await preferenceStore.deleteItemAsync('language');
     const post = jest.spyOn(http, 'post');
     fireEvent.press(anchor());

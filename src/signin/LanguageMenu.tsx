@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
 import { useAuthContext } from '../app_state/AuthContext';
@@ -14,6 +13,7 @@ import {
   type LanguagePreference,
 } from '../services/translation';
 import { logger } from '../platform/logger';
+import { moveMenuFocus } from '../platform/page';
 
 /** The language of the stored preference, or null when there is none or it cannot be read. */
 async function storedLanguage(): Promise<string | null> {
@@ -75,6 +75,7 @@ export function LanguageMenu() {
     setBusy(false);
   }
 
+  const menuName = translate('Select Language');
   let label: string;
   if (busy) label = translate('Loading...');
   else if (languages === null) label = 'Select Language';
@@ -83,45 +84,66 @@ export function LanguageMenu() {
     label = current ? translate(current.language) : '';
   }
 
-  return (
-    <Menu
-      key={openings}
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Button
-          mode="text"
-          // The button's label names it; the globe is decoration for assistive technology.
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="web" size={size} color={color} aria-hidden />
-          )}
-          onPress={() => {
-            if (busy) return;
-            setOpenings((n) => n + 1);
-            setOpen(true);
-          }}
-          accessibilityLabel={label || 'Select Language'}
-          contentStyle={styles.target}
-          testID="language-menu"
-        >
-          {label}
-        </Button>
-      }
+  const trigger = (
+    <Button
+      mode="text"
+      icon="web"
+      onPress={() => {
+        if (busy) return;
+        setOpenings((n) => n + 1);
+        setOpen(true);
+      }}
+      // Says what the button is for, and the language in force.
+      accessibilityLabel={label && label !== 'Select Language' ? `${menuName}: ${label}` : menuName}
+      contentStyle={styles.target}
+      testID="language-menu"
     >
-      {(languages ?? []).map((entry) => {
-        const selected = entry.language_code === currentCode;
-        return (
-          <Menu.Item
-            key={entry.language_code}
-            title={translate(entry.language)}
-            onPress={() => void choose(entry)}
-            style={selected ? styles.current : undefined}
-            accessibilityState={{ selected }}
-            testID={`language-option-${entry.language_code}`}
-          />
-        );
-      })}
+      {label}
+    </Button>
+  );
+
+  // Until its first opening the menu widget is left out: mounted closed, it plays its closing
+  // animation at once and, at its end, moves the focus to the button, away from wherever the
+  // user was typing or reading.
+  if (openings === 0) return trigger;
+
+  return (
+    <Menu key={openings} visible={open} onDismiss={() => setOpen(false)} anchor={trigger}>
+      <MenuItems name={menuName}>
+        {(languages ?? []).map((entry) => {
+          const selected = entry.language_code === currentCode;
+          return (
+            <Menu.Item
+              key={entry.language_code}
+              title={translate(entry.language)}
+              onPress={() => void choose(entry)}
+              style={selected ? styles.current : undefined}
+              accessibilityState={{ selected }}
+              testID={`language-option-${entry.language_code}`}
+            />
+          );
+        })}
+      </MenuItems>
     </Menu>
+  );
+}
+
+/**
+ * The menu's items as one menu for assistive technology. The menu widget focuses the first item when
+ * it opens, returns the focus to the button when it closes and closes on Escape; the arrow keys, Home
+ * and End move between the items.
+ */
+function MenuItems({ name, children }: { name: string; children: ReactNode }) {
+  const id = useId();
+  const keys = {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (moveMenuFocus(id, event.key)) event.preventDefault();
+    },
+  };
+  return (
+    <View nativeID={id} role="menu" aria-label={name} {...keys}>
+      {children}
+    </View>
   );
 }
 

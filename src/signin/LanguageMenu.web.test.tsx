@@ -21,12 +21,14 @@ describe('in the browser, against the local stack', () => {
         </AuthProvider>
       </PaperWrapper>,
     );
-    const anchor = await screen.findByRole('button', { name: 'English' });
+    const anchor = await screen.findByRole('button', { name: 'Select Language: English' });
     fireEvent.click(anchor);
     fireEvent.click(await screen.findByTestId('language-option-fr'));
     // The menu names the language in the language just loaded.
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Français' })).toBeInTheDocument(),
+      expect(
+        screen.getByRole('button', { name: 'Choisir la langue: Français' }),
+      ).toBeInTheDocument(),
     );
     expect(JSON.parse((await AsyncStorage.getItem('language'))!)).toMatchObject({
       language: 'fr',

@@ -9,6 +9,9 @@ import { PasswordPolicyChecklist } from './PasswordPolicyChecklist';
 
 export const PASSWORD_MIN = 8;
 
+/** Offers the browser's and the phone's new-password autofill (a suggested strong password). */
+const newPasswordInput = { textContentType: 'newPassword', autoComplete: 'new-password' } as const;
+
 export type PasswordPair = { password: string; repeatPassword: string };
 
 export type NewPasswordFieldsProps<T extends FieldValues & PasswordPair> = {
@@ -48,7 +51,7 @@ export function NewPasswordFields<T extends FieldValues & PasswordPair>({
         label={translate(label)}
         placeholder={translate(placeholder)}
         returnKeyType="next"
-        textContentType="password"
+        {...newPasswordInput}
         autoCapitalize="none"
         dense={dense}
         // The repeat is checked against the new text once it holds something.
@@ -69,7 +72,7 @@ export function NewPasswordFields<T extends FieldValues & PasswordPair>({
         testID={`${testIDPrefix}-repeat-password`}
         label={translate('Repeat Password')}
         placeholder={translate('Repeat Password')}
-        textContentType="password"
+        {...newPasswordInput}
         autoCapitalize="none"
         dense={dense}
       />

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { PasswordInput } from './PasswordInput';
 import { PasswordPolicyChecklist } from './PasswordPolicyChecklist';
 import type { PasswordRuleCode } from './passwordPolicy';
+import { ruleMet } from './testing/checklist';
 
 // Icon fonts count as loaded, so the icons draw at once instead of after an update.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -25,7 +26,7 @@ function rows() {
     const row = screen.getByTestId(`password-rule-${code}`);
     const icon = within(row).UNSAFE_getByType(MaterialCommunityIcons).props;
     const text = StyleSheet.flatten(within(row).getByText(/Password/).props.style).color;
-    return [code, row.props.accessibilityState.checked, icon.name, icon.color, text];
+    return [code, ruleMet(code), icon.name, icon.color, text];
   });
 }
 

@@ -10,11 +10,14 @@ export type PasswordPolicyChecklistProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The six password rules, each marked as met (green) or not yet met (red) for the current text. */
+/**
+ * The six password rules, each marked as met (green) or not yet met (red) for the current text.
+ * Assistive technology reads each row's state from its glyph, which is labelled in words.
+ */
 export function PasswordPolicyChecklist({ min, password, style }: PasswordPolicyChecklistProps) {
   const value = password ?? '';
   return (
-    <View style={style} accessibilityRole="list">
+    <View style={style} role="list">
       {PASSWORD_RULES.map((rule) => {
         const met = rule.holds(value, min);
         const color = met ? 'green' : 'red';
@@ -23,15 +26,20 @@ export function PasswordPolicyChecklist({ min, password, style }: PasswordPolicy
             key={rule.code}
             testID={`password-rule-${rule.code}`}
             style={styles.row}
-            accessible
-            accessibilityState={{ checked: met }}
+            role="listitem"
           >
-            <MaterialCommunityIcons
-              name={met ? 'check-circle' : 'checkbox-blank-circle-outline'}
-              size={14}
-              color={color}
-              style={styles.icon}
-            />
+            <View
+              role="img"
+              aria-label={translate(met ? 'Requirement met' : 'Requirement not met')}
+            >
+              <MaterialCommunityIcons
+                name={met ? 'check-circle' : 'checkbox-blank-circle-outline'}
+                size={14}
+                color={color}
+                style={styles.icon}
+                aria-hidden
+              />
+            </View>
             <Text style={[styles.text, { color }]}>{translate(rule.text(min))}</Text>
           </View>
         );

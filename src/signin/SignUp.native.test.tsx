@@ -10,6 +10,7 @@ import { admin, PASSWORD, uniqueEmail } from '../services/testing/stack';
 import type { PageTrigger, RequestedState } from './authFlow';
 import { FlowHarness } from './testing/flowHarness';
 import { codesSentTo, nextCode } from './testing/outbox';
+import { ruleMet } from './testing/checklist';
 
 jest.setTimeout(40000);
 const LONG = { timeout: 15000 };
@@ -75,12 +76,8 @@ describe('stage 0', () => {
     fillStage0('jane@example.test', 'abcdefgh1');
     await act(async () => press('signup-submit'));
     expect(create).not.toHaveBeenCalled();
-    expect(
-      screen.getByTestId('password-rule-mustHaveUppercase').props.accessibilityState.checked,
-    ).toBe(false);
-    expect(screen.getByTestId('password-rule-minCharacter').props.accessibilityState.checked).toBe(
-      true,
-    );
+    expect(ruleMet('mustHaveUppercase')).toBe(false);
+    expect(ruleMet('minCharacter')).toBe(true);
     expect(screen.queryByText('Password did not match')).toBeNull();
     expect(screen.getByTestId('signup-error').children).toHaveLength(1);
     expect(stage()).toBe('0');

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AlertBanner } from '../components/AlertBanner';
+import { TextLink } from '../components/TextLink';
 import { deviceLanguage } from '../platform/device';
 import { createAccount, toUserPoolFailure } from '../services/api/userPool';
 import { translate } from '../services/translation';
@@ -15,6 +16,7 @@ import { emailInput, FormInput, FormPage } from './FormInput';
 import { NewPasswordFields, PASSWORD_MIN, type PasswordPair } from './NewPasswordFields';
 import { passwordPolicyCheck } from './passwordPolicy';
 import { screenStyles as styles } from './screenStyles';
+import { useBannerText } from './useBannerText';
 import { showConfirmAlert, useSignUpData } from './SignUp';
 import { stage0StartEmail, type SignUpStage } from './signUpWizard';
 
@@ -39,7 +41,7 @@ export function SignUpStage0({ changeState, email, setEmail, pageTrigger }: Sign
     },
   });
   const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const { text: errorText, setText: setErrorText, focusKey: errorFocusKey } = useBannerText();
 
   // The probed e-mail carries over; an arrival through the sign-in screen starts empty.
   const { setValue } = form;
@@ -101,7 +103,9 @@ export function SignUpStage0({ changeState, email, setEmail, pageTrigger }: Sign
       />
 
       <View testID="signup-error" style={styles.banner}>
-        <AlertBanner type="error">{errorText}</AlertBanner>
+        <AlertBanner type="error" focusKey={errorFocusKey}>
+          {errorText}
+        </AlertBanner>
       </View>
 
       <Button
@@ -117,14 +121,13 @@ export function SignUpStage0({ changeState, email, setEmail, pageTrigger }: Sign
 
       <View style={styles.footer}>
         <Text style={styles.footerText}>{translate('Have an account?  ')}</Text>
-        <Text
+        <TextLink
           testID="signup-sign-in"
-          accessibilityRole="link"
           onPress={() => changeState('signIn')}
           style={[styles.link, styles.strongLink]}
         >
           {translate('Sign in')}
-        </Text>
+        </TextLink>
       </View>
     </FormPage>
   );

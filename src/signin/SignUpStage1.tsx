@@ -20,6 +20,7 @@ import { FormHeader } from './FormHeader';
 import { oneTimeCodeInput } from './formRules';
 import { BackArrow, FormInput, FormPage } from './FormInput';
 import { screenStyles as styles } from './screenStyles';
+import { useBannerText } from './useBannerText';
 import { useSignUpData } from './SignUp';
 import { autoSignInRoute, type SignUpStage } from './signUpWizard';
 
@@ -49,9 +50,9 @@ export function SignUpStage1({ goToStage, changeState, refreshCurrentUser }: Sig
   });
   const [label, setLabel] = useState('Verify');
   const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const { text: errorText, setText: setErrorText, focusKey: errorFocusKey } = useBannerText();
   const [resendBusy, setResendBusy] = useState(false);
-  const [resendNote, setResendNote] = useState('');
+  const { text: resendNote, setText: setResendNote, focusKey: noteFocusKey } = useBannerText();
 
   // Each resend starts its own timer; every timer clears the note when it runs out.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -185,10 +186,14 @@ export function SignUpStage1({ goToStage, changeState, refreshCurrentUser }: Sig
       </Button>
 
       <View testID="signup-error" style={styles.banner}>
-        <AlertBanner type="error">{errorText}</AlertBanner>
+        <AlertBanner type="error" focusKey={errorFocusKey}>
+          {errorText}
+        </AlertBanner>
       </View>
       <View testID="signup-resend-note" style={styles.banner}>
-        <AlertBanner type="information">{resendNote}</AlertBanner>
+        <AlertBanner type="information" focusKey={noteFocusKey}>
+          {resendNote}
+        </AlertBanner>
       </View>
     </FormPage>
   );

@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Subheading, TextInput, Title } from 'react-native-paper';
 
 import { VantiroTheme } from '../appearance/VantiroTheme';
 import { useAuthContext } from '../app_state/AuthContext';
-import { FormField } from '../components/FormField';
+import { fieldMessageProps, FormField } from '../components/FormField';
+import { useScreenHeading } from '../components/useScreenHeading';
 import { signInUser, toUserPoolFailure } from '../services/api/userPool';
 import { translate } from '../services/translation';
 import { probeOutcome, probePassword } from './accountProbe';
@@ -25,7 +26,12 @@ const EXAMPLE_EMAIL = 'name@example.com';
  * sign-in it cannot pass, sends the visitor to sign-in, to account creation, or to the code
  * resend of an unconfirmed account.
  */
-export function UserCheck({ authState, onStateChange, setEmail }: UserCheckProps) {
+export function UserCheck(props: UserCheckProps) {
+  if (props.authState !== 'userCheck') return null;
+  return <AccountProbe {...props} />;
+}
+
+function AccountProbe({ onStateChange, setEmail }: UserCheckProps) {
   const auth = useAuthContext();
   const [busy, setBusy] = useState(false);
   const {
@@ -33,8 +39,6 @@ export function UserCheck({ authState, onStateChange, setEmail }: UserCheckProps
     handleSubmit,
     formState: { errors },
   } = useForm<{ email: string }>({ mode: 'onChange', defaultValues: { email: '' } });
-
-  if (authState !== 'userCheck') return null;
 
   const probe = handleSubmit(async ({ email }) => {
     setBusy(true);
@@ -64,6 +68,9 @@ export function UserCheck({ authState, onStateChange, setEmail }: UserCheckProps
 
   // Rules carry text keys; the message is translated when drawn, so it follows a language change.
   const message = errors.email?.message;
+  const shownMessage = message ? { message: translate(message) } : undefined;
+  const messageId = useId();
+  const heading = useScreenHeading(translate('Sign in'));
 
   return (
     <ScrollView
@@ -73,12 +80,12 @@ export function UserCheck({ authState, onStateChange, setEmail }: UserCheckProps
     >
       <View style={styles.top}>
         <BrandLogo />
-        <Title accessibilityRole="header" style={styles.title}>
+        <Title {...heading} aria-level={1} style={styles.title}>
           {translate('Sign in')}
         </Title>
         <Subheading style={styles.centre}>{translate('to continue to Vantiro')}</Subheading>
       </View>
-      <FormField errors={message ? { message: translate(message) } : undefined} bottomSpace>
+      <FormField errors={shownMessage} messageId={messageId} bottomSpace>
         <Controller
           control={control}
           name="email"
@@ -86,8 +93,10 @@ export function UserCheck({ authState, onStateChange, setEmail }: UserCheckProps
             required: 'Email is mandatory.',
             pattern: { value: EMAIL_PATTERN, message: 'Invalid email address' },
           }}
-          render={({ field: { value, onChange, onBlur } }) => (
+          render={({ field: { value, onChange, onBlur, ref } }) => (
             <TextInput
+              ref={ref}
+              {...fieldMessageProps(messageId, shownMessage)}
               label={translate('Enter your email')}
               accessibilityLabel={translate('Enter your email')}
               placeholder={EXAMPLE_EMAIL}

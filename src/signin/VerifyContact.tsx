@@ -12,6 +12,7 @@ import {
 import { errorMap, translate } from '../services/translation';
 import type { AuthScreenProps, Contacts } from './authFlow';
 import { FormHeader } from './FormHeader';
+import { useBannerText } from './useBannerText';
 
 type ContactName = keyof Contacts;
 
@@ -57,7 +58,7 @@ function VerifyContactForm({
   const [sentTo, setSentTo] = useState<ContactName | null>(null);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  const { text: error, setText: setError, focusKey: errorFocusKey } = useBannerText();
 
   async function run(work: () => Promise<void>) {
     setBusy(true);
@@ -98,6 +99,8 @@ function VerifyContactForm({
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
           testID="verify-contact-code"
+          // Takes the focus from the choice it replaces.
+          autoFocus
         />
       ) : (
         <RadioButton.Group
@@ -134,7 +137,7 @@ function VerifyContactForm({
       >
         {translate('Skip')}
       </Button>
-      <AlertBanner type="error" style={styles.banner}>
+      <AlertBanner type="error" style={styles.banner} focusKey={errorFocusKey}>
         {error}
       </AlertBanner>
     </ScrollView>

@@ -29,5 +29,6 @@ export const screenStyles = StyleSheet.create({
     ...(isWeb ? { cursor: 'pointer' as const } : null),
   },
   strongLink: { fontWeight: '800' },
-  forgotLink: { fontWeight: '600', alignSelf: 'flex-end' },
+  forgotLink: { fontWeight: '600' },
+  endAligned: { alignSelf: 'flex-end' },
 });

@@ -84,6 +84,12 @@ test('forgot password, the code, a new password, then sign in with it', async ()
 
   type('signin-password', 'Brand-new-2');
   press('signin-submit');
+  // First the pool's answer (the sign-in's key exchange is slow on a loaded machine), then the host
+  // leaves the screen once its contact check has answered.
+  await waitFor(
+    async () =>
+      expect((await fetchAuthSession()).tokens?.idToken?.payload.email).toBe(email.toLowerCase()),
+    LONG,
+  );
   await waitFor(() => expect(screen.queryByTestId('screen-signIn')).toBeNull(), LONG);
-  expect((await fetchAuthSession()).tokens?.idToken?.payload.email).toBe(email.toLowerCase());
 });

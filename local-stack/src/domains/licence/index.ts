@@ -6,7 +6,6 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { HttpError } from '../../frame/errors';
 import type { Domain, StackContext, StackRequest, TokenUser } from '../../frame/types';
-import { adminAllowed } from '../admin';
 
 /** Where the deployment's "hcps3docs" endpoint points: <stack>/hcps3docs/production. */
 export const API_BASE = '/hcps3docs/production/hcps3docs/';
@@ -148,11 +147,11 @@ export const domain: Domain = {
       },
     },
     {
-      // Admin control: the stored objects' keys, types and sizes (no bodies).
+      // Admin control (the frame answers it only to this machine): the stored objects' keys, types
+      // and sizes, no bodies.
       method: 'GET',
       path: '/__admin/licence/objects',
-      handler(req, ctx) {
-        if (!adminAllowed(req, ctx)) throw new HttpError(404, { message: 'Not Found' });
+      handler(_req, ctx) {
         return {
           json: ctx.db.prepare('SELECT key, content_type, size FROM licence_objects ORDER BY stored_at, key').all(),
         };
