@@ -28,7 +28,9 @@ test.beforeEach(async () => {
   await admin().reset();
 });
 
-test('a new account fills stage 0, goes on to stage 1, and the row and status 1 are stored', async ({ page }) => {
+test('a new account fills stage 0, goes on to stage 1, and the row and status 1 are stored', async ({
+  page,
+}) => {
   const email = uniqueEmail('onboarding');
   await signUpAndConfirm(page, email);
 
@@ -58,7 +60,12 @@ test('a new account fills stage 0, goes on to stage 1, and the row and status 1 
   const user = await admin().getUser(email);
   const contactId = Number(user?.attributes['custom:contact_id']);
   const stored = await adminGet(`onboarding/contact?contact_id=${contactId}`);
-  expect(stored.stage0).toMatchObject({ first_name: 'Ana', last_name: 'Ruiz', country_code: 'ES', identity_id: user?.sub });
+  expect(stored.stage0).toMatchObject({
+    first_name: 'Ana',
+    last_name: 'Ruiz',
+    country_code: 'ES',
+    identity_id: user?.sub,
+  });
   const statuses = await adminGet(`panel/verifications?contact_id=${contactId}`);
   expect(statuses).toEqual([expect.objectContaining({ status: 1, approver: null })]);
   await expect
@@ -67,5 +74,14 @@ test('a new account fills stage 0, goes on to stage 1, and the row and status 1 
 
   // Back to stage 0: the saved values are there again.
   await page.getByTestId('stage-1-back').click();
+  await expect(page.getByTestId('stage-0-first-name')).toHaveValue('Ana');
+
+  // In Spanish the countries are renamed and sorted again, "Otro" still last.
+  await page.getByTestId('language-menu').click();
+  await page.getByTestId('language-option-es').click();
+  await expect(page.getByText('Información personal')).toBeVisible();
+  const spanish = await page.getByTestId('picker-select').locator('option').allTextContents();
+  expect(spanish.slice(1, 3)).toEqual(['Alemania', 'España']);
+  expect(spanish.at(-1)).toBe('Otro');
   await expect(page.getByTestId('stage-0-first-name')).toHaveValue('Ana');
 });

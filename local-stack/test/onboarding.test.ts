@@ -33,27 +33,54 @@ const LOAD = `query ($contact_id: Int!) {
 
 test('a stage 0 save writes the row and records status 1; a second save replaces the row', async () => {
   const contact_id = 990001;
-  const form = { contact_id, identity_id: 'sub-1', first_name: 'Ana', last_name: 'Ruiz', country: 'ES' };
+  const form = {
+    contact_id,
+    identity_id: 'sub-1',
+    first_name: 'Ana',
+    last_name: 'Ruiz',
+    country: 'ES',
+  };
   const first = await gql(SAVE, { formValue: form, contact_id, status: 1, approver: null });
-  assert.deepEqual(first, { data: { replaceContactsStage0: true, createVerificationControl: true } });
+  assert.deepEqual(first, {
+    data: { replaceContactsStage0: true, createVerificationControl: true },
+  });
 
-  const again = await gql(SAVE, { formValue: { ...form, last_name: 'Ruiz Gil', country: 'PT' }, contact_id, status: 1, approver: null });
+  const again = await gql(SAVE, {
+    formValue: { ...form, last_name: 'Ruiz Gil', country: 'PT' },
+    contact_id,
+    status: 1,
+    approver: null,
+  });
   assert.equal(again.errors, undefined);
 
   assert.deepEqual((await gql(LOAD, { contact_id })).data, {
     getContactsStage0: [{ first_name: 'Ana', last_name: 'Ruiz Gil', country: 'PT' }],
   });
   const stored = await adminGet(`onboarding/contact?contact_id=${contact_id}`);
-  assert.deepEqual(stored.stage0, { contact_id, identity_id: 'sub-1', first_name: 'Ana', last_name: 'Ruiz Gil', country_code: 'PT' });
+  assert.deepEqual(stored.stage0, {
+    contact_id,
+    identity_id: 'sub-1',
+    first_name: 'Ana',
+    last_name: 'Ruiz Gil',
+    country_code: 'PT',
+  });
   const statuses = await adminGet(`panel/verifications?contact_id=${contact_id}`);
   assert.deepEqual(
     statuses.map((s: { status: number; approver: string | null }) => [s.status, s.approver]),
-    [[1, null], [1, null]],
+    [
+      [1, null],
+      [1, null],
+    ],
   );
 });
 
 test('a save without a contact id is refused and writes nothing', async () => {
-  const answer = await gql(SAVE, { formValue: { first_name: 'No' }, contact_id: 990002, status: 1, approver: null });
+  const answer = await gql(SAVE, {
+    formValue: { first_name: 'No' },
+    contact_id: 990002,
+    status: 1,
+    approver: null,
+  });
   assert.ok(answer.errors?.length);
   assert.deepEqual(await adminGet('panel/verifications?contact_id=990002'), []);
 });

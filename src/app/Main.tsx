@@ -6,7 +6,7 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -32,7 +32,6 @@ import { AuthView, Authenticator } from '../signin';
 import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
 import { appRootUrl } from './linkPrefix';
-import { PersonalInfo } from '../onboarding';
 import { useWizardState } from '../onboarding/wizardState';
 import { Inactive, Review, RootNavigator } from './placeholders';
 import { selectEnvironment } from '../platform/environment';
@@ -43,6 +42,9 @@ export { BrisanoTitle } from './BrisanoTitle';
 export { ErrorView } from './ErrorView';
 
 startCrashReporter(selectEnvironment().bugsnagKey);
+
+// The onboarding wizard is shown only after sign-in: its script loads then, not with the first page.
+const PersonalInfo = lazy(() => import('../onboarding').then((m) => ({ default: m.PersonalInfo })));
 
 /** Deep links: the app's root address as the one prefix. */
 export const linking = { prefixes: [appRootUrl()] };
@@ -125,11 +127,7 @@ export default function Main() {
 
   let body;
   if (initialising || (state.isLoading && !user)) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size={40} testID="app-loading" />
-      </View>
-    );
+    body = <Loading />;
   } else if (!user) {
     body = (
       <AuthView>
@@ -173,15 +171,17 @@ export default function Main() {
           <AuthView>
             <UserProvider value={user}>
               <AuthProvider>
-                <PersonalInfo
-                  startStage={startStageFor(participations, review)}
-                  user={user}
-                  userStatus={!state.isLoading}
-                  handleSignout={handleSignout}
-                  updateUserAttributes={updateUserAttributes}
-                  verifyCurrentUserAttributeSubmit={verifyCurrentUserAttributeSubmit}
-                  refreshCurrentUser={refreshCurrentUser}
-                />
+                <Suspense fallback={<Loading />}>
+                  <PersonalInfo
+                    startStage={startStageFor(participations, review)}
+                    user={user}
+                    userStatus={!state.isLoading}
+                    handleSignout={handleSignout}
+                    updateUserAttributes={updateUserAttributes}
+                    verifyCurrentUserAttributeSubmit={verifyCurrentUserAttributeSubmit}
+                    refreshCurrentUser={refreshCurrentUser}
+                  />
+                </Suspense>
               </AuthProvider>
             </UserProvider>
           </AuthView>
@@ -228,6 +228,14 @@ export default function Main() {
         </PaperProvider>
       </PreferencesContext.Provider>
     </ErrorBoundary>
+  );
+}
+
+function Loading() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size={40} testID="app-loading" />
+    </View>
   );
 }
 

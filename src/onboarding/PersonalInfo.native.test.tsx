@@ -19,7 +19,9 @@ afterEach(() => {
 
 const LONG = { timeout: 10000 };
 
-function wizard(overrides: Partial<PersonalInfoProps> & { refreshCurrentUser?: () => Promise<void> } = {}) {
+function wizard(
+  overrides: Partial<PersonalInfoProps> & { refreshCurrentUser?: () => Promise<void> } = {},
+) {
   return {
     startStage: 0 as const,
     user: userWith({}),
@@ -98,7 +100,9 @@ test('start stage 2: the preload merges over the record, then stage 2 shows with
     document_id: 5001,
     selected_country: { country_code: 'ES' },
   });
-  expect(record.salutationList).toEqual(expect.arrayContaining([expect.objectContaining({ salutation_code: 'DR' })]));
+  expect(record.salutationList).toEqual(
+    expect.arrayContaining([expect.objectContaining({ salutation_code: 'DR' })]),
+  );
 
   await act(async () => fireEvent.press(screen.getByTestId('stage-2-logout')));
   expect(props.handleSignout).toHaveBeenCalledTimes(1);
@@ -123,7 +127,9 @@ test('stages move on and back; a later preload (a new user) merges without movin
   // The preload's second request asks for the reference lists; wait for the later preload's answer.
   const post = jest.spyOn(http, 'post');
   const listRequests = () =>
-    post.mock.results.filter((_r, i) => String((post.mock.calls[i][1] as { query?: string }).query).includes('getListSalutations'));
+    post.mock.results.filter((_r, i) =>
+      String((post.mock.calls[i][1] as { query?: string }).query).includes('getListSalutations'),
+    );
   rerender({ ...props, user: { ...RETURNING } });
   await waitFor(() => expect(listRequests()).toHaveLength(1));
   await act(async () => {

@@ -18,7 +18,11 @@ export function PersonalInfoTitle({ style }: { style?: StyleProp<ViewStyle> }) {
         <Appbar.Content
           title={
             // Decorative: the stage title follows.
-            <View style={styles.logoBox} aria-hidden importantForAccessibility="no-hide-descendants">
+            <View
+              style={styles.logoBox}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
               <BrisanoTitle />
             </View>
           }

@@ -4,7 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform } from 'react-native';
 
 import { http } from '../services/api/http';
-import { captureConsole, createPanelContact, stackUrl, uniqueEmail } from '../services/testing/stack';
+import {
+  captureConsole,
+  createPanelContact,
+  stackUrl,
+  uniqueEmail,
+} from '../services/testing/stack';
 import { Stage0 } from './Stage0';
 import type { Stage0Props } from './stageProps';
 import { shownRecord, userWith, WizardHarness } from './testing/wizardHarness';
@@ -40,14 +45,23 @@ const fieldValue = (testID: string) => screen.getByTestId(testID).props.value;
 /** Picks a country the way each phone's picker reports it (value and position in the list). */
 function chooseCountry(code: string) {
   const positionIn = (testID: string) =>
-    (screen.getByTestId(testID).props.items as { value: string }[]).findIndex((i) => i.value === code);
+    (screen.getByTestId(testID).props.items as { value: string }[]).findIndex(
+      (i) => i.value === code,
+    );
   if (Platform.OS === 'ios') {
     fireEvent.press(screen.getByTestId('picker-field'));
     const newIndex = positionIn('picker-wheel');
-    fireEvent(screen.getByTestId('picker-wheel'), 'change', { nativeEvent: { newValue: code, newIndex } });
+    fireEvent(screen.getByTestId('picker-wheel'), 'change', {
+      nativeEvent: { newValue: code, newIndex },
+    });
     fireEvent.press(screen.getByText('Done'));
   } else {
-    fireEvent(screen.getByTestId('picker-dialog'), 'valueChange', code, positionIn('picker-dialog'));
+    fireEvent(
+      screen.getByTestId('picker-dialog'),
+      'valueChange',
+      code,
+      positionIn('picker-dialog'),
+    );
   }
 }
 
@@ -58,7 +72,9 @@ async function newContact() {
 const adminGet = async (path: string) => (await fetch(`${stackUrl()}/__admin/${path}`)).json();
 
 const saveRequests = (post: jest.SpyInstance) =>
-  post.mock.calls.filter(([, body]) => String((body as { query?: string })?.query).includes('replaceContactsStage0'));
+  post.mock.calls.filter(([, body]) =>
+    String((body as { query?: string })?.query).includes('replaceContactsStage0'),
+  );
 
 describe('load', () => {
   test("a contact's stored row fills the fields and replaces the whole record", async () => {
@@ -66,7 +82,11 @@ describe('load', () => {
     await showStage0(1014, { stage: 0, personalInfoData: { target_code: '1', first_name: 'Old' } });
     await waitFor(() => expect(fieldValue('stage-0-first-name')).toBe('Jonas'));
     expect(fieldValue('stage-0-last-name')).toBe('Berg');
-    expect(shownRecord(screen.getByTestId)).toEqual({ first_name: 'Jonas', last_name: 'Berg', country: 'DE' });
+    expect(shownRecord(screen.getByTestId)).toEqual({
+      first_name: 'Jonas',
+      last_name: 'Berg',
+      country: 'DE',
+    });
   });
 
   test('a contact without a row keeps an empty record and empty fields', async () => {
@@ -81,12 +101,15 @@ describe('validation', () => {
     const post = jest.spyOn(http, 'post');
     const props = await showStage0(await newContact());
     await act(async () => fireEvent.press(screen.getByTestId('stage-0-next')));
-    for (const message of ['Please enter your first name', 'Please enter your last name', 'Please select country'])
+    for (const message of [
+      'Please enter your first name',
+      'Please enter your last name',
+      'Please select country',
+    ])
       expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(saveRequests(post)).toEqual([]);
     expect(props.goTo).not.toHaveBeenCalled();
   });
-
 });
 
 describe('save', () => {
@@ -107,10 +130,21 @@ describe('save', () => {
 
     const [request] = saveRequests(post);
     expect(saveRequests(post)).toHaveLength(1);
-    const { query, variables } = request[1] as { query: string; variables: Record<string, unknown> };
-    expect(query.indexOf('replaceContactsStage0(formValue')).toBeLessThan(query.indexOf('createVerificationControl('));
+    const { query, variables } = request[1] as {
+      query: string;
+      variables: Record<string, unknown>;
+    };
+    expect(query.indexOf('replaceContactsStage0(formValue')).toBeLessThan(
+      query.indexOf('createVerificationControl('),
+    );
     expect(variables).toEqual({
-      formValue: { contact_id: contactId, identity_id: SUB, first_name: 'Ana', last_name: 'Ruiz', country: 'ES' },
+      formValue: {
+        contact_id: contactId,
+        identity_id: SUB,
+        first_name: 'Ana',
+        last_name: 'Ruiz',
+        country: 'ES',
+      },
       contact_id: contactId,
       status: 1,
       approver: null,
@@ -146,7 +180,9 @@ describe('save', () => {
     chooseCountry('ES');
     await act(async () => fireEvent.press(screen.getByTestId('stage-0-next')));
 
-    expect(await screen.findByText('Your details could not be saved. Please try again.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Your details could not be saved. Please try again.'),
+    ).toBeOnTheScreen();
     expect(fieldValue('stage-0-first-name')).toBe('Ana');
     expect(props.goTo).not.toHaveBeenCalled();
     expect(props.updateUserAttributes).not.toHaveBeenCalled();

@@ -1,14 +1,20 @@
 // Stage 0 of the onboarding wizard: first name, last name and country. The save writes them to the
 // panel contact, records the registration status 1, stores the country in `custom:country` and
 // moves the wizard on.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 
 import { useReferenceData } from '../app_state/ReferenceDataContext';
 import { FormField } from '../components/FormField';
 import { PickerCustom } from '../components/PickerCustom';
 import { toIntId } from '../services/api/ids';
-import { loadStage0, saveStage0, type Stage0Form, type Stage0Load, type Stage0Row } from '../services/onboarding/stage0';
+import {
+  loadStage0,
+  saveStage0,
+  type Stage0Form,
+  type Stage0Load,
+  type Stage0Row,
+} from '../services/onboarding/stage0';
 import type { Country } from '../services/RegistrationService';
 import { translate } from '../services/translation';
 import { FormInput } from '../signin/FormInput';
@@ -45,13 +51,23 @@ const nameFields = () =>
 
 /** The country entries: value the code, label the translated name; "other" last. */
 export function countryItems(countries: readonly Country[]) {
-  return otherLast(countries, (c) => c.country_name, (c) => translate(c.country_name)).map((c) => ({
+  return otherLast(
+    countries,
+    (c) => c.country_name,
+    (c) => translate(c.country_name),
+  ).map((c) => ({
     label: translate(c.country_name),
     value: c.country_code,
   }));
 }
 
-export function Stage0({ goTo, user, userStatus, handleSignout, updateUserAttributes }: Stage0Props) {
+export function Stage0({
+  goTo,
+  user,
+  userStatus,
+  handleSignout,
+  updateUserAttributes,
+}: Stage0Props) {
   const { personalInfoData, setPersonalInfoData } = useReferenceData();
   const form = useForm<Values>({
     mode: 'onChange',
@@ -62,7 +78,9 @@ export function Stage0({ goTo, user, userStatus, handleSignout, updateUserAttrib
     },
   });
   // The load for the user and loading state shown last has answered: until then the skeleton shows.
-  const [answeredFor, setAnsweredFor] = useState<{ user: unknown; userStatus: boolean } | null>(null);
+  const [answeredFor, setAnsweredFor] = useState<{ user: unknown; userStatus: boolean } | null>(
+    null,
+  );
   const loading = answeredFor?.user !== user || answeredFor?.userStatus !== userStatus;
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -138,7 +156,10 @@ export function Stage0({ goTo, user, userStatus, handleSignout, updateUserAttrib
     if (!open.current) return;
     if (failure) {
       setBusy(false);
-      setNotice({ message: translate('Your details could not be saved. Please try again.'), error: true });
+      setNotice({
+        message: translate('Your details could not be saved. Please try again.'),
+        error: true,
+      });
       return;
     }
     setPersonalInfoData({
@@ -151,7 +172,8 @@ export function Stage0({ goTo, user, userStatus, handleSignout, updateUserAttrib
     goTo();
   };
 
-  const items = useMemo(() => countryItems(countries), [countries]);
+  // Built at each draw: a language change renames and reorders the entries.
+  const items = countryItems(countries);
 
   return (
     <StageFrame

@@ -10,7 +10,12 @@ export function Stage3({ backTo }: Stage3Props) {
     <StageFrame
       testID="stage-3-placeholder"
       title="Terms & Conditions"
-      primary={{ label: 'Confirm', onPress: () => undefined, disabled: true, testID: 'stage-3-confirm' }}
+      primary={{
+        label: 'Confirm',
+        onPress: () => undefined,
+        disabled: true,
+        testID: 'stage-3-confirm',
+      }}
       secondary={{ label: 'Back', onPress: backTo, testID: 'stage-3-back' }}
     >
       <Text testID="stage-number">3</Text>

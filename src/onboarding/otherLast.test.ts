@@ -9,7 +9,11 @@ const shown: Record<string, string> = {
   LNG_Country_Brazil: 'Brasil',
 };
 const order = (entries: Entry[]) =>
-  otherLast(entries, (e) => e.name, (e) => shown[e.name] ?? e.name).map((e) => e.code);
+  otherLast(
+    entries,
+    (e) => e.name,
+    (e) => shown[e.name] ?? e.name,
+  ).map((e) => e.code);
 
 test.each<[string, Entry[], string[]]>([
   [

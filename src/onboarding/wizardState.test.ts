@@ -1,6 +1,9 @@
 import { wizardReducer, type WizardAction, type WizardState } from './wizardState';
 
-const at = (stage: WizardState['stage'], personalInfoData: WizardState['personalInfoData'] = {}): WizardState => ({
+const at = (
+  stage: WizardState['stage'],
+  personalInfoData: WizardState['personalInfoData'] = {},
+): WizardState => ({
   stage,
   personalInfoData,
 });
@@ -31,8 +34,18 @@ const cases: [string, WizardState, WizardAction, WizardState][] = [
     { type: 'mergeRecord', record: saved },
     at(2, { number: '600111222', ...saved }),
   ],
-  ['an empty preload answer merges nothing', at(2, saved), { type: 'mergeRecord', record: {} }, at(2, saved)],
-  ['sign-out empties the record and keeps the stage', at(2, saved), { type: 'replaceRecord', record: {} }, at(2, {})],
+  [
+    'an empty preload answer merges nothing',
+    at(2, saved),
+    { type: 'mergeRecord', record: {} },
+    at(2, saved),
+  ],
+  [
+    'sign-out empties the record and keeps the stage',
+    at(2, saved),
+    { type: 'replaceRecord', record: {} },
+    at(2, {}),
+  ],
 ];
 
 test.each(cases)('%s', (_name, state, action, next) => {

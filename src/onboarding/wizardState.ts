@@ -33,7 +33,10 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
       // A missing record (a contact without a row) is kept as an empty one, never as undefined.
       return { ...state, personalInfoData: { ...(action.record ?? {}) } };
     case 'mergeRecord':
-      return { ...state, personalInfoData: { ...state.personalInfoData, ...(action.record ?? {}) } };
+      return {
+        ...state,
+        personalInfoData: { ...state.personalInfoData, ...(action.record ?? {}) },
+      };
   }
 }
 
@@ -42,8 +45,10 @@ export function useWizardState(initial: WizardState = initialWizardState): Refer
   const [state, dispatch] = useReducer(wizardReducer, initial);
   const operations = useMemo(
     () => ({
-      setPersonalInfoData: (record: personalInfoData) => dispatch({ type: 'replaceRecord', record }),
-      mergePersonalInfoData: (record: personalInfoData) => dispatch({ type: 'mergeRecord', record }),
+      setPersonalInfoData: (record: personalInfoData) =>
+        dispatch({ type: 'replaceRecord', record }),
+      mergePersonalInfoData: (record: personalInfoData) =>
+        dispatch({ type: 'mergeRecord', record }),
       setStage: (stage: OnboardingStage) => dispatch({ type: 'setStage', stage }),
       moveStage: (step: 1 | -1) => dispatch({ type: 'moveStage', step }),
     }),

@@ -33,7 +33,10 @@ export function WizardHarness({
 
 /** The record the harness shows. */
 export function shownRecord(getByTestId: (id: string) => { props: { children?: unknown } }) {
-  return JSON.parse(String(getByTestId('harness-record').props.children)) as Record<string, unknown>;
+  return JSON.parse(String(getByTestId('harness-record').props.children)) as Record<
+    string,
+    unknown
+  >;
 }
 
 /** A signed-in user with the given attributes (no session: the stages send no user token). */

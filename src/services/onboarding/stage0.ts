@@ -14,7 +14,11 @@ export type Stage0Form = {
   country: string;
 };
 
-export type Stage0Row = { first_name: string | null; last_name: string | null; country: string | null };
+export type Stage0Row = {
+  first_name: string | null;
+  last_name: string | null;
+  country: string | null;
+};
 
 export type Stage0Load = { row: Stage0Row | undefined; countries: Country[] };
 
@@ -32,12 +36,14 @@ const SAVE_STAGE0 = `mutation replaceContactsStage0($formValue: replaceContactsS
 const STAGE0_SAVED = 1;
 
 /** The contact's first stage 0 row (none for a new contact) and the countries; null on failure. */
-export async function loadStage0(contactId: string | number | undefined): Promise<Stage0Load | null> {
+export async function loadStage0(
+  contactId: string | number | undefined,
+): Promise<Stage0Load | null> {
   try {
-    const data = await graphql<{ getContactsStage0: Stage0Row[] | null; getCountries: Country[] | null }>(
-      LOAD_STAGE0,
-      { contact_id: toIntId(contactId) },
-    );
+    const data = await graphql<{
+      getContactsStage0: Stage0Row[] | null;
+      getCountries: Country[] | null;
+    }>(LOAD_STAGE0, { contact_id: toIntId(contactId) });
     return { row: data.getContactsStage0?.[0], countries: data.getCountries ?? [] };
   } catch (error) {
     logger.warn('stage 0 load failed', error);
