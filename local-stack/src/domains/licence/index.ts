@@ -147,10 +147,11 @@ export const domain: Domain = {
       },
     },
     {
-      // Admin control: the stored objects' keys, types and sizes (no bodies).
+      // Admin control (the frame answers it only to this machine): the stored objects' keys, types
+      // and sizes, no bodies.
       method: 'GET',
       path: '/__admin/licence/objects',
-      handler(req, ctx) {
+      handler(_req, ctx) {
         return {
           json: ctx.db.prepare('SELECT key, content_type, size FROM licence_objects ORDER BY stored_at, key').all(),
         };
