@@ -67,7 +67,11 @@ test('forgot password, code, new password, sign in', async ({ page }) => {
     email,
     password: PASSWORD,
     status: 'CONFIRMED',
-    attributes: { 'custom:tester': '0', 'custom:review_status': '2', 'custom:panelist_id': '82001' },
+    attributes: {
+      'custom:tester': '0',
+      'custom:review_status': '2',
+      'custom:panelist_id': '82001',
+    },
   });
   await page.goto('/');
   await probe(page, email);

@@ -17,11 +17,7 @@ import {
   defaultPreferences,
   type Preferences,
 } from '../app_state/PreferencesContext';
-import {
-  ReferenceDataContext,
-  type OnboardingStage,
-  type ReferenceData,
-} from '../app_state/ReferenceDataContext';
+import { ReferenceDataContext } from '../app_state/ReferenceDataContext';
 import { SessionContextDialog, SessionProvider } from '../app_state/SessionContext';
 import { UserProvider } from '../app_state/UserContext';
 import { logEvent } from '../platform/analytics';
@@ -30,12 +26,13 @@ import { isWeb } from '../platform/device';
 import { DialogHost } from '../platform/dialog';
 import { currentScreenTitle, pageTitle } from '../platform/page';
 import { AuthStateService } from '../services/AuthStateService';
-import { RegistrationService, type personalInfoData } from '../services/RegistrationService';
+import { RegistrationService } from '../services/RegistrationService';
 import { runQueryTranslation, translate } from '../services/translation';
 import { AuthView, Authenticator } from '../signin';
 import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
 import { appRootUrl } from './linkPrefix';
+import { useWizardState } from '../onboarding/wizardState';
 import { Inactive, MainArea, PersonalInfo, Review } from './trees';
 import { selectEnvironment } from '../platform/environment';
 import { materialThemeFor, useThemePreference } from './themePreference';
@@ -83,8 +80,7 @@ export default function Main() {
   const [keepLogin, setKeepLogin] = useState(false);
   const [participations, setParticipations] = useState(0);
   const [initialising, setInitialising] = useState(true);
-  const [onboardingRecord, setOnboardingRecord] = useState<personalInfoData>({});
-  const [wizardStage, setWizardStage] = useState<OnboardingStage>(0);
+  const referenceData = useWizardState();
   // Browser build: why the session supervision signed the user out.
   const [signedOutMessage, setSignedOutMessage] = useState<string | undefined>(undefined);
   const [signedOutFromWeb, setSignedOutFromWeb] = useState(false);
@@ -122,16 +118,6 @@ export default function Main() {
   const review = attributes['custom:review_status'];
   const materialTheme = materialThemeFor(theme, review);
 
-  const referenceData = useMemo<ReferenceData>(
-    () => ({
-      personalInfoData: onboardingRecord,
-      stage: wizardStage,
-      setPersonalInfoData: setOnboardingRecord,
-      setStage: setWizardStage,
-    }),
-    [onboardingRecord, wizardStage],
-  );
-
   const closeWebMessage = useCallback(() => {
     setSignedOutFromWeb(false);
     setSignedOutMessage(undefined);
@@ -139,11 +125,7 @@ export default function Main() {
 
   let body;
   if (initialising || (state.isLoading && !user)) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size={40} testID="app-loading" />
-      </View>
-    );
+    body = <Loading />;
   } else if (!user) {
     body = (
       <AuthView>
@@ -192,6 +174,7 @@ export default function Main() {
                   handleSignout={handleSignout}
                   updateUserAttributes={updateUserAttributes}
                   verifyCurrentUserAttributeSubmit={verifyCurrentUserAttributeSubmit}
+                  refreshCurrentUser={refreshCurrentUser}
                 />
               </AuthProvider>
             </UserProvider>
@@ -239,6 +222,14 @@ export default function Main() {
         </PaperProvider>
       </PreferencesContext.Provider>
     </ErrorBoundary>
+  );
+}
+
+function Loading() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size={40} testID="app-loading" />
+    </View>
   );
 }
 

@@ -26,9 +26,9 @@ function TreeLoading() {
 
 /** The main area with the user-info record it needs (push registration, language, device login). */
 export const MainArea = later(async () => (await import('../navigation/MainArea')).default);
-export const Review = later(async () => (await import('./placeholders')).Review);
-export const Inactive = later(async () => (await import('./placeholders')).Inactive);
-export const PersonalInfo = later(async () => (await import('./placeholders')).PersonalInfo);
+export const Review = later(async () => (await import('../onboarding')).Review);
+export const Inactive = later(async () => (await import('../onboarding')).Inactive);
+export const PersonalInfo = later(async () => (await import('../onboarding')).PersonalInfo);
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

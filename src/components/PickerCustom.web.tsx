@@ -59,6 +59,8 @@ export function PickerCustom({
       </Text>
       <Picker
         testID="picker-select"
+        // The label above is a plain text: name the control itself for assistive technology.
+        accessibilityLabel={label}
         enabled={!disabled}
         selectedValue={value ?? undefined}
         // The browser reports every value as text: hand back the item's own value instead.

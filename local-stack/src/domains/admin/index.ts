@@ -79,6 +79,7 @@ export const ADMIN_ROUTES: Record<string, Op> = {
     ops.setAttributes(text(b, 'email'), textMap(b, 'attributes', true)!),
   'POST /__admin/users/approve': (ops, b) =>
     ops.approve(text(b, 'email'), numberOrDigits(b, 'panelist_id')),
+  'POST /__admin/users/inactivate': (ops, b) => ops.inactivate(text(b, 'email')),
   'POST /__admin/users/delete': (ops, b) => ops.deleteUser(text(b, 'email')),
   'POST /__admin/sessions/revoke': async (ops, b) => ({
     revoked: await ops.revokeSessions(text(b, 'email'), {

@@ -249,6 +249,20 @@ export const domain: Domain = {
         }
       },
     },
+    {
+      // Admin control: the registration statuses recorded for a contact, oldest first.
+      method: 'GET',
+      path: '/__admin/panel/verifications',
+      handler: (req, ctx) => {
+        const contactId = Number(req.query.get('contact_id'));
+        if (!Number.isSafeInteger(contactId)) throw new HttpError(400, { message: 'contact_id must be an integer' });
+        return {
+          json: ctx.db
+            .prepare('SELECT contact_id, status, approver, at FROM verification_controls WHERE contact_id = ? ORDER BY id')
+            .all(contactId),
+        };
+      },
+    },
   ],
   seed: (ctx) => {
     const seed = ctx.readSeed<Seed>('panel');
