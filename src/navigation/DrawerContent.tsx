@@ -136,6 +136,7 @@ export function DrawerContent(props: DrawerContentProps) {
         <DrawerItem
           key={entry.route}
           label={translate(entry.label)}
+          // icon names: account-group tune shield-account gavel
           icon={({ color, size }) => <MaterialCommunityIcons name={entry.icon as any} color={color} size={size} />}
           onPress={() => go(entry.route)}
           testID={`drawer-${entry.route}`}
