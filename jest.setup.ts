@@ -93,3 +93,9 @@ if (typeof document === 'undefined') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@testing-library/react').configure({ asyncUtilTimeout: 5000 });
 }
+
+// The gesture system (used by the main area's side drawer) has no native side under jest.
+if (typeof document === 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-gesture-handler/jestSetup');
+}

@@ -6,7 +6,7 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -35,7 +35,7 @@ import { AuthView, Authenticator } from '../signin';
 import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
 import { appRootUrl } from './linkPrefix';
-import { Inactive, PersonalInfo, Review, RootNavigator } from './placeholders';
+import { Inactive, PersonalInfo, Review } from './placeholders';
 import { selectEnvironment } from '../platform/environment';
 import { materialThemeFor, useThemePreference } from './themePreference';
 import { runUserPass } from './userPass';
@@ -44,6 +44,9 @@ export { BrisanoTitle } from './BrisanoTitle';
 export { ErrorView } from './ErrorView';
 
 startCrashReporter(selectEnvironment().bugsnagKey);
+
+// The main area is its own script, loaded after sign-in, so that the first screen stays small.
+const RootNavigator = lazy(() => import('../navigation/RootNavigator'));
 
 /** Deep links: the app's root address as the one prefix. */
 export const linking = { prefixes: [appRootUrl()] };
@@ -147,10 +150,12 @@ export default function Main() {
         body = (
           <UserProvider value={user}>
             <UserInfoProvider>
-              <RootNavigator
-                handleSignout={handleSignout}
-                onNavigationStateChange={onNavigationStateChange}
-              />
+              <Suspense fallback={<MainAreaLoading />}>
+                <RootNavigator
+                  handleSignout={handleSignout}
+                  onNavigationStateChange={onNavigationStateChange}
+                />
+              </Suspense>
             </UserInfoProvider>
           </UserProvider>
         );
@@ -229,6 +234,15 @@ export default function Main() {
         </PaperProvider>
       </PreferencesContext.Provider>
     </ErrorBoundary>
+  );
+}
+
+/** While the main area's script loads. */
+function MainAreaLoading() {
+  return (
+    <View style={styles.centre} testID="tree-main">
+      <ActivityIndicator size={40} />
+    </View>
   );
 }
 

@@ -25,3 +25,28 @@ export async function setUpNotificationChannel(): Promise<void> {
     vibrationPattern: [0, 250, 250, 250],
   });
 }
+
+/** Notifications that arrive while the app is in front show as an alert, play their sound, set the badge. */
+export function setForegroundPresentation(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+}
+
+/** Listens to notifications received while the app runs and to the user's taps; returns the removal. */
+export function addNotificationListeners(
+  onReceived: (notification: unknown) => void,
+  onResponse: (response: unknown) => void,
+): () => void {
+  const received = Notifications.addNotificationReceivedListener(onReceived);
+  const response = Notifications.addNotificationResponseReceivedListener(onResponse);
+  return () => {
+    received.remove();
+    response.remove();
+  };
+}

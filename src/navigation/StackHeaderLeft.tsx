@@ -1,0 +1,39 @@
+// The left action of a stack screen's header: back (with the browser build's fallback to the
+// Notifications tab), or the side menu's icon for a screen registered without a title.
+import { DrawerActions, useLinkTo, useNavigation, useRoute } from '@react-navigation/native';
+import { Appbar, useTheme, type MD2Theme } from 'react-native-paper';
+
+import { scaleSize } from '../components/scaleSize';
+import { isWeb } from '../platform/device';
+import { NOTIFICATIONS_PATH, webBackAction } from './routes';
+
+export function StackHeaderLeft({ hasTitle }: { hasTitle: boolean }) {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const linkTo = useLinkTo();
+  const primary = useTheme<MD2Theme>().colors.primary;
+
+  if (!hasTitle) {
+    return (
+      <Appbar.Action
+        icon="menu"
+        color={primary}
+        size={scaleSize(30)}
+        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        testID="stack-header-menu"
+      />
+    );
+  }
+
+  const goBack = () => {
+    if (!isWeb) {
+      navigation.goBack();
+      return;
+    }
+    // An entry below this one in the stack itself (not in the drawer around it).
+    const below = (navigation.getState()?.index ?? 0) > 0;
+    if (webBackAction(below, route) === 'back') navigation.goBack();
+    else linkTo(NOTIFICATIONS_PATH);
+  };
+  return <Appbar.BackAction color={primary} onPress={goBack} testID="stack-header-back" />;
+}
