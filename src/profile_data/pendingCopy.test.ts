@@ -42,7 +42,7 @@ describe('which copy a screen shows', () => {
 
   test('the pending record overlays the live one, but an absent field never blanks a live value', () => {
     expect(
-      overlayRecord(
+      overlayRecord<Record<string, string | null>>(
         { first_name: 'Ana', last_name: 'Ruiz', salutation: 'Dr.' },
         { first_name: 'Anna', salutation: null, last_name: undefined },
       ),

@@ -393,7 +393,9 @@ export type Autosave = {
  */
 export function useAutosave(save: () => unknown, delayMs: number = AUTOSAVE_MS): Autosave {
   const saveRef = useRef(save);
-  saveRef.current = save;
+  useEffect(() => {
+    saveRef.current = save;
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancel = useCallback(() => {
