@@ -1,16 +1,13 @@
 // The change documents against the local stack: the server accepts each as declared, and the pending
 // copy ends up as the change says while the live data stays as it was.
-import { profileAdmin } from '../../local-stack/src/domains/profile/client';
-import { captureConsole, createPanelContact, stackUrl, uniqueEmail } from '../services/testing/stack';
 import { deleteAddress, sendChange } from './pendingCopy';
+import { panelistWith, profile as profileAdmin } from './testing/panelist';
 
-const profile = profileAdmin(stackUrl());
+const profile = profileAdmin();
 
 async function panelist() {
-  const email = uniqueEmail('pending');
-  const contact = await createPanelContact({ email, panelist: true });
-  const id = contact.panelist_id as number;
-  const { live } = await profile.putLive(id, {
+  const email = `pending.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}@test.example`;
+  const { record: contact, live } = await panelistWith({
     emails: [{ email, primary_email_address: 1 }, { email: `work.${email}`, primary_email_address: 0 }],
     numbers: [
       { country_phone_code: '34', number: '600111222', number_type: 2, number_status_id: 2, primary_number: 1 },
@@ -20,7 +17,8 @@ async function panelist() {
       { address_line1: 'Main Street 5', address_city: 'Adelaide', address_postal_code: '5000', address_country_code: 'au', primary_address: 1 },
       { address_line1: 'Side Road 2', address_city: 'Hobart', address_postal_code: '7000', address_country_code: 'au', primary_address: 0 },
     ],
-  });
+  }, { email });
+  const id = contact.panelist_id;
   const ids = {
     email: live.emails[1].email_id as number,
     number: live.numbers[1].number_id as number,
@@ -29,7 +27,7 @@ async function panelist() {
   return { id, uic: contact.uic, live, ids };
 }
 
-beforeEach(() => captureConsole());
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 test('every change is accepted as declared and lands in the pending copy only', async () => {
