@@ -103,7 +103,7 @@ test('deletes seed first, also as the first change; a delete the server does not
   expect((await sendChange('deleteEmail', { panelist_id: p.id, uic: p.uic, email_id: p.ids.email })).ok).toBe(false);
 
   const q = await panelist();
-  await profile.fault('insertIgnoreForsmContactsAddress', 'false');
+  await profile.fault('insertIgnoreForsmContactsAddress', 'false', undefined, { panelist_id: q.id });
   expect((await deleteAddress({ panelist_id: q.id, uic: q.uic, address_id: q.ids.address })).ok).toBe(false);
   state = await profile.dump(q.id);
   expect(state.pending.contact?.verification_status).toBeNull();

@@ -14,8 +14,11 @@ export type ProfileAdmin = {
   putLive(panelistId: number, rows: ProfileRows): Promise<Dump>;
   /** A pending change: the record's fields, the named kinds' pending rows, the status (2 unless given). */
   putPending(panelistId: number, change: ProfileRows & { contact?: Row; verification_status?: number | null }): Promise<Dump>;
-  /** The next call of the root field fails (with `message`) or answers false (null for a record). */
-  fault(field: string, answer: Fault['answer'], message?: string): Promise<void>;
+  /**
+   * The next call of the root field (with these argument values, when given) fails with `message` or
+   * answers false (null for a record).
+   */
+  fault(field: string, answer: Fault['answer'], message?: string, args?: Record<string, unknown>): Promise<void>;
 };
 
 export function profileAdmin(baseUrl: string): ProfileAdmin {
@@ -36,6 +39,6 @@ export function profileAdmin(baseUrl: string): ProfileAdmin {
     dump: (panelistId) => call(`dump?panelist_id=${encodeURIComponent(panelistId)}`),
     putLive: (panelistId, rows) => call('live', { ...rows, panelist_id: panelistId }),
     putPending: (panelistId, change) => call('pending', { ...change, panelist_id: panelistId }),
-    fault: async (field, answer, message) => void (await call('fault', { field, answer, message })),
+    fault: async (field, answer, message, args) => void (await call('fault', { field, answer, message, args })),
   };
 }

@@ -41,7 +41,16 @@ type Seed = {
 
 // ---- Injected faults: the next call of a named root field fails or answers false (null) ----
 
-export type Fault = { field: string; answer: 'fail' | 'false'; message?: string };
+export type Fault = {
+  field: string;
+  answer: 'fail' | 'false';
+  message?: string;
+  /** Only a call with these argument values meets the fault (tests that share a stack stay apart). */
+  args?: Record<string, unknown>;
+};
+
+const meets = (fault: Fault, args: Record<string, unknown>) =>
+  Object.entries(fault.args ?? {}).every(([key, value]) => JSON.stringify(args[key]) === JSON.stringify(value));
 
 const FAULTS = 'profile.faults';
 
@@ -63,7 +72,7 @@ function withFaults(resolvers: Record<string, FieldResolver>): Record<string, Fi
       name,
       ((parent, args, ctx, info) => {
         const fault = faults(ctx).get(name);
-        if (fault) {
+        if (fault && meets(fault, args)) {
           faults(ctx).delete(name);
           if (fault.answer === 'fail') throw new GraphqlFieldError(fault.message ?? `${name} failed`, 'InjectedFault');
           return RECORD_FIELDS.has(name) ? null : false;
@@ -205,7 +214,12 @@ const routes: Route[] = [
     const field = String(b.field ?? '');
     if (!(field in Query) && !(field in Mutation)) throw new HttpError(400, { message: `no profile root field ${field}` });
     if (b.answer !== 'fail' && b.answer !== 'false') throw new HttpError(400, { message: 'answer must be "fail" or "false"' });
-    faults(ctx).set(field, { field, answer: b.answer, message: typeof b.message === 'string' ? b.message : undefined });
+    faults(ctx).set(field, {
+      field,
+      answer: b.answer,
+      message: typeof b.message === 'string' ? b.message : undefined,
+      args: b.args && typeof b.args === 'object' ? (b.args as Row) : undefined,
+    });
     return { ok: true };
   }),
 ];
