@@ -94,8 +94,13 @@ if (typeof document === 'undefined') {
   require('@testing-library/react').configure({ asyncUtilTimeout: 5000 });
 }
 
-// The gesture system (used by the main area's side drawer) has no native side under jest.
+// The gesture system and the animation runtime (used by the main area's side drawer) have no
+// native side under jest: their own test stand-ins.
 if (typeof document === 'undefined') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-gesture-handler/jestSetup');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 }

@@ -22,7 +22,6 @@ import {
   type ReferenceData,
 } from '../app_state/ReferenceDataContext';
 import { SessionContextDialog, SessionProvider } from '../app_state/SessionContext';
-import { UserInfoProvider } from '../app_state/UserInfoContext';
 import { UserProvider } from '../app_state/UserContext';
 import { logEvent } from '../platform/analytics';
 import { ErrorBoundary, startCrashReporter } from '../platform/crashReporter';
@@ -45,8 +44,8 @@ export { ErrorView } from './ErrorView';
 
 startCrashReporter(selectEnvironment().bugsnagKey);
 
-// The main area is its own script, loaded after sign-in, so that the first screen stays small.
-const RootNavigator = lazy(() => import('../navigation/RootNavigator'));
+// The main area (user-info holder and root navigator) is its own script, loaded after sign-in, so that the first screen stays small.
+const MainArea = lazy(() => import('../navigation/MainArea'));
 
 /** Deep links: the app's root address as the one prefix. */
 export const linking = { prefixes: [appRootUrl()] };
@@ -149,14 +148,12 @@ export default function Main() {
       case 'main':
         body = (
           <UserProvider value={user}>
-            <UserInfoProvider>
-              <Suspense fallback={<MainAreaLoading />}>
-                <RootNavigator
-                  handleSignout={handleSignout}
-                  onNavigationStateChange={onNavigationStateChange}
-                />
-              </Suspense>
-            </UserInfoProvider>
+            <Suspense fallback={<MainAreaLoading />}>
+              <MainArea
+                handleSignout={handleSignout}
+                onNavigationStateChange={onNavigationStateChange}
+              />
+            </Suspense>
           </UserProvider>
         );
         break;

@@ -7,7 +7,7 @@ import { deployment } from '../config/deployment';
 import { CloudSettings } from '../config/settings';
 import { selectEnvironment } from '../platform/environment';
 import { authSessionStorage } from '../platform/authStorage';
-import { setForegroundPresentation } from '../platform/push';
+import { setForegroundPresentation } from '../platform/pushPresentation';
 import { installHttpTimeout } from '../services/api/http';
 
 let configured = false;

@@ -26,18 +26,6 @@ export async function setUpNotificationChannel(): Promise<void> {
   });
 }
 
-/** Notifications that arrive while the app is in front show as an alert, play their sound, set the badge. */
-export function setForegroundPresentation(): void {
-  Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: true,
-    }),
-  });
-}
-
 /** Listens to notifications received while the app runs and to the user's taps; returns the removal. */
 export function addNotificationListeners(
   onReceived: (notification: unknown) => void,

@@ -13,9 +13,6 @@ export function isPhysicalDevice(): boolean {
 
 export async function setUpNotificationChannel(): Promise<void> {}
 
-/** The browser shows no notifications while the page is open: nothing to set. */
-export function setForegroundPresentation(): void {}
-
 /** No push notifications reach the page: nothing to listen to. */
 export function addNotificationListeners(
   _onReceived: (notification: unknown) => void,

@@ -1,5 +1,5 @@
 // The panel's contacts as the app core reaches them: the tester list, the live contact record, the
-// registration contact, completed participations, device logins (which end a panelist's other
+// registration contact, completed participations, last logins, device logins (which end a panelist's other
 // sessions), registration statuses, push tokens and account-deletion requests; and the back-office
 // paths of the session (device removal at sign-out, session deactivation, user check).
 import { readFileSync } from 'node:fs';
@@ -193,6 +193,14 @@ export const domain: Domain = {
           .run(input.expo_token, input.panelist_id);
         if (!changes) throw new GraphqlFieldError(`no contact with panelist_id ${input.panelist_id}`, 'NotFound');
         return { panelist_id: input.panelist_id, expo_token: input.expo_token };
+      },
+      updateLastLogin: (_p, { panelist_id }, ctx) => {
+        const at = new Date(ctx.now()).toISOString();
+        const { changes } = ctx.db
+          .prepare('UPDATE contacts SET vantiro_last_login = ? WHERE panelist_id = ?')
+          .run(at, panelist_id);
+        if (!changes) throw new GraphqlFieldError(`no contact with panelist_id ${panelist_id}`, 'NotFound');
+        return at;
       },
     },
   },
