@@ -11,6 +11,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { PaperProvider } from 'react-native-paper';
 
 import { AuthProvider } from '../app_state/AuthContext';
+import { paperSettings } from '../components/paperIcon';
 import {
   PreferencesContext,
   defaultPreferences,
@@ -199,7 +200,7 @@ export default function Main() {
   return (
     <ErrorBoundary FallbackComponent={ErrorView}>
       <PreferencesContext.Provider value={preferences}>
-        <PaperProvider theme={materialTheme}>
+        <PaperProvider theme={materialTheme} settings={paperSettings}>
           <SessionProvider
             userInfo={{ ...attributes }}
             user={!!user}

@@ -5,6 +5,7 @@ import { Appbar, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { scaleSize } from '../components/scaleSize';
 import { isWeb } from '../platform/device';
+import { translate } from '../services/translation';
 import { NOTIFICATIONS_PATH, webBackAction } from './routes';
 
 export function StackHeaderLeft({ hasTitle }: { hasTitle: boolean }) {
@@ -20,6 +21,7 @@ export function StackHeaderLeft({ hasTitle }: { hasTitle: boolean }) {
         color={primary}
         size={scaleSize(30)}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        accessibilityLabel={translate('Open menu')}
         testID="stack-header-menu"
       />
     );
@@ -35,5 +37,12 @@ export function StackHeaderLeft({ hasTitle }: { hasTitle: boolean }) {
     if (webBackAction(below, route) === 'back') navigation.goBack();
     else linkTo(NOTIFICATIONS_PATH);
   };
-  return <Appbar.BackAction color={primary} onPress={goBack} testID="stack-header-back" />;
+  return (
+    <Appbar.BackAction
+      color={primary}
+      onPress={goBack}
+      accessibilityLabel={translate('Back')}
+      testID="stack-header-back"
+    />
+  );
 }

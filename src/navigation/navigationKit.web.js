@@ -15,7 +15,7 @@ export {
   useNavigation,
   useRoute,
   useTheme,
-} from '@react-navigation/native';
+} from '../../node_modules/@react-navigation/native/lib/module/index.js';
 export { useNavigationBuilder } from '../../node_modules/@react-navigation/core/lib/module/useNavigationBuilder.js';
 export { createNavigatorFactory } from '../../node_modules/@react-navigation/core/lib/module/createNavigatorFactory.js';
 export { createScreenFactory } from '../../node_modules/@react-navigation/core/lib/module/StaticNavigation.js';
