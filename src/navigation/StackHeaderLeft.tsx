@@ -37,12 +37,8 @@ export function StackHeaderLeft({ hasTitle }: { hasTitle: boolean }) {
     if (webBackAction(below, route) === 'back') navigation.goBack();
     else linkTo(NOTIFICATIONS_PATH);
   };
-  return (
-    <Appbar.BackAction
-      color={primary}
-      onPress={goBack}
-      accessibilityLabel={translate('Back')}
-      testID="stack-header-back"
-    />
-  );
+  const back = { color: primary, onPress: goBack, accessibilityLabel: translate('Back'), testID: 'stack-header-back' };
+  // In the browser the widget set's own back arrow is an unlabelled image to screen readers; the same
+  // arrow by name is drawn by the app's icon, hidden from them (the button carries the label).
+  return isWeb ? <Appbar.Action icon="arrow-left" {...back} /> : <Appbar.BackAction {...back} />;
 }

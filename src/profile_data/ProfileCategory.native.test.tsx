@@ -5,8 +5,6 @@ import { UserService } from '../services/UserService';
 import { ProfileCategory } from './ProfileCategory';
 import { panelistWith, profile, showScreen } from './testing/screen';
 
-// The screens never register a device; the push module has no native side under the phone projects.
-jest.mock('../services/PushNotificationService', () => ({ PushNotificationService: () => ({}) }));
 // The header's side-menu icon needs a drawer only when pressed.
 jest.mock('../components/ScreenHeader', () => ({ ScreenHeader: () => null }));
 

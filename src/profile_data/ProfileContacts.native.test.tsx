@@ -7,8 +7,6 @@ import { ProfileContacts } from './ProfileContacts';
 import { handedOver } from './routeData';
 import { panelistWith, profile, showScreen } from './testing/screen';
 
-// The screens never register a device; the push module has no native side under the phone projects.
-jest.mock('../services/PushNotificationService', () => ({ PushNotificationService: () => ({}) }));
 
 const CHECK = glyphOf('check-circle');
 
