@@ -21,10 +21,24 @@ export type ProfileAdmin = {
   fault(field: string, answer: Fault['answer'], message?: string, args?: Record<string, unknown>): Promise<void>;
 };
 
+/** A socket the server closed while it sat idle in the client's pool: the request never reached it. */
+const closedIdleSocket = (err: unknown) =>
+  err instanceof TypeError && (err.cause as { code?: string } | undefined)?.code === 'UND_ERR_SOCKET';
+
+/** `fetch`, sent once more when it met a pooled connection that the server had just closed. */
+export async function adminFetch(url: string, init?: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (err) {
+    if (!closedIdleSocket(err)) throw err;
+    return fetch(url, init);
+  }
+}
+
 export function profileAdmin(baseUrl: string): ProfileAdmin {
   const base = `${baseUrl.replace(/\/$/, '')}/__admin/profile`;
   async function call<T>(path: string, body?: unknown): Promise<T> {
-    const res = await fetch(`${base}/${path}`, {
+    const res = await adminFetch(`${base}/${path}`, {
       method: body === undefined ? 'GET' : 'POST',
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
