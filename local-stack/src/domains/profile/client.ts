@@ -25,13 +25,17 @@ export type ProfileAdmin = {
 const closedIdleSocket = (err: unknown) =>
   err instanceof TypeError && (err.cause as { code?: string } | undefined)?.code === 'UND_ERR_SOCKET';
 
-/** `fetch`, sent once more when it met a pooled connection that the server had just closed. */
+/**
+ * `fetch`, sent again when it met a pooled connection that the server had just closed (the pool may
+ * hold a few such connections; each attempt uses one up).
+ */
 export async function adminFetch(url: string, init?: RequestInit): Promise<Response> {
-  try {
-    return await fetch(url, init);
-  } catch (err) {
-    if (!closedIdleSocket(err)) throw err;
-    return fetch(url, init);
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await fetch(url, init);
+    } catch (err) {
+      if (!closedIdleSocket(err) || attempt === 4) throw err;
+    }
   }
 }
 
