@@ -22,8 +22,9 @@ export type ProfileAdmin = {
 };
 
 /** A socket the server closed while it sat idle in the client's pool: the request never reached it. */
+// (Read by name and code: under a test runner the error may come from another realm's TypeError.)
 const closedIdleSocket = (err: unknown) =>
-  err instanceof TypeError && (err.cause as { code?: string } | undefined)?.code === 'UND_ERR_SOCKET';
+  (err as { cause?: { code?: string } } | null)?.cause?.code === 'UND_ERR_SOCKET';
 
 /**
  * `fetch`, sent again when it met a pooled connection that the server had just closed (the pool may
