@@ -19,6 +19,8 @@ export type Deployment = {
   };
   /** Where the local crash-report and analytics seams send (local deployment only). */
   sinks?: { crashReports?: string; analytics?: string };
+  /** Address of the photograph behind the Profile tab's header (none: a plain dark header). */
+  profileHeaderImage?: string;
   /** A deployment without a push service hands every device this fixed token (local deployment only). */
   push?: { developmentToken?: string };
 };

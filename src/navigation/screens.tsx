@@ -3,12 +3,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { ProfileCategory } from '../profile_data/ProfileCategory';
+import { ProfileContacts } from '../profile_data/ProfileContacts';
 import type { StackRouteName, TabRouteName } from './routes';
 import { placeholderScreen } from './ScreenPlaceholder';
 
 type Screen = ComponentType<any>;
-
-const ProfileCategory = placeholderScreen('Profile', 'Profile', { tab: true });
 
 /** The Notifications tab: the feed and one notification's details, in a stack of their own. */
 const NotificationsInner = createStackNavigator();
@@ -45,7 +45,7 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   AddContactsAddress: placeholderScreen('AddContactsAddress', 'New Address'),
   EditHcpDetails: placeholderScreen('EditHcpDetails', 'Edit'),
   SearchUIC: placeholderScreen('SearchUIC', 'Search UIC', { tab: true }),
-  ProfileContacts: placeholderScreen('ProfileContacts', 'Contact Details'),
+  ProfileContacts,
   ProfileContactsAddressList: placeholderScreen('ProfileContactsAddressList', 'Address'),
   ProfilePayment: placeholderScreen('ProfilePayment', 'Payment Information'),
   ProfileInterest: placeholderScreen('ProfileInterest', 'Opportunities'),

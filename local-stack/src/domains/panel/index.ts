@@ -63,8 +63,6 @@ function contactByPanelist(db: Database, panelistId: unknown): Row | undefined {
   return db.prepare('SELECT * FROM contacts WHERE panelist_id = ?').get(panelistId) as Row | undefined;
 }
 
-const asBoolean = (v: unknown) => (v === null || v === undefined ? null : Boolean(v));
-
 /** Inserts a contact (admin control): a panelist gets the next free panelist id and a UIC. */
 function insertContact(ctx: StackContext, input: Row & { panelist?: boolean; completed?: number }): Row {
   const { panelist, completed, ...given } = input;
@@ -140,9 +138,6 @@ export const domain: Domain = {
       getContacts: (_p, { panelist_id }, ctx) => contactByPanelist(ctx.db, panelist_id) ?? null,
       getCountCompleteParticipation: (_p, { uic }, ctx) =>
         (ctx.db.prepare('SELECT completed FROM participations WHERE uic = ?').pluck().get(uic) as number | undefined) ?? 0,
-    },
-    ContactInfo: {
-      paypal_active: (row) => asBoolean((row as Row).paypal_active),
     },
     Mutation: {
       insertDeviceLogin: async (_p, args, ctx) => {
