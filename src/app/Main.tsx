@@ -4,6 +4,8 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
+  getStateFromPath,
+  type LinkingOptions,
   type NavigationState,
 } from '@react-navigation/native';
 import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -35,6 +37,7 @@ import { AuthView, Authenticator } from '../signin';
 import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
 import { appRootUrl } from './linkPrefix';
+import { RouteConfig, treeStateFromPath } from '../navigation/linking';
 import { Inactive, PersonalInfo, Review } from './placeholders';
 import { selectEnvironment } from '../platform/environment';
 import { materialThemeFor, useThemePreference } from './themePreference';
@@ -48,8 +51,16 @@ startCrashReporter(selectEnvironment().bugsnagKey);
 // The main area (user-info holder and root navigator) is its own script, loaded after sign-in, so that the first screen stays small.
 const MainArea = lazy(() => import('../navigation/MainArea'));
 
-/** Deep links: the app's root address as the one prefix. */
-export const linking = { prefixes: [appRootUrl()] };
+/**
+ * Deep links and browser addresses: the app's root address as the one prefix, and the tree of
+ * paths; a path outside the tree opens the first screen.
+ */
+const routeTree = RouteConfig();
+export const linking: LinkingOptions<object> = {
+  prefixes: [appRootUrl()],
+  config: { screens: routeTree as NonNullable<LinkingOptions<object>['config']>['screens'] },
+  getStateFromPath: treeStateFromPath(getStateFromPath, routeTree),
+};
 
 /** The name of the screen shown by a navigation state (the deepest focused route). */
 function focusedRouteName(
