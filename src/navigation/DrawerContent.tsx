@@ -78,7 +78,11 @@ export function DrawerContent(props: DrawerContentProps) {
     }
   }, [managedUserInfo, environment, navigation]);
 
-  const go = (route: StackRouteName) => navigation.navigate('Home', { screen: route });
+  // The entries lead to screens inside the drawer's one screen, so the drawer is closed on the way.
+  const go = (route: StackRouteName) => {
+    navigation.closeDrawer();
+    navigation.navigate('Home', { screen: route });
+  };
 
   const askSignOut = () => {
     if (isWeb) {
