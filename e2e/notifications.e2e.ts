@@ -128,3 +128,10 @@ test('a notification path opened signed out asks for the sign-in, then shows tha
   await expect(page.getByRole('heading', { name: 'Study closes soon' })).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(new RegExp(`/dashboard/notification/${ids.plain}$`));
 });
+
+test('staff typing the path of an editing screen, which staff do not have, land on the feed', async ({ page }) => {
+  await page.goto('/dashboard/EditPayment');
+  await signInThroughScreens(page, 'staff.tester@hcppanel.example', 'Demo-pass-1');
+  await expect(page.getByTestId('screen-Notifications')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('screen-EditPayment')).toHaveCount(0);
+});

@@ -13,6 +13,7 @@ import { EmptyState } from '../components/EmptyState';
 import { logEvent } from '../platform/analytics';
 import { isWeb } from '../platform/device';
 import { openWebAddress } from '../platform/links';
+import { logger } from '../platform/logger';
 import { loadFeed, feedKey, type FeedEntry } from '../services/NotificationService';
 import { translate } from '../services/translation';
 import { UserService } from '../services/UserService';
@@ -52,11 +53,16 @@ export function Notifications() {
         setLoading(true);
       },
       markSent: latest.current.production,
-    }).then((list) => {
-      if (!current()) return;
-      setEntries(list);
-      setLoading(false);
-    });
+    })
+      .catch((error) => {
+        logger.warn('failed to load the notification feed', error);
+        return [] as FeedEntry[];
+      })
+      .then((list) => {
+        if (!current()) return;
+        setEntries(list);
+        setLoading(false);
+      });
   }, []);
 
   useEffect(() => {
