@@ -4,6 +4,8 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
+  getStateFromPath,
+  type LinkingOptions,
   type NavigationState,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -32,6 +34,7 @@ import { AuthView, Authenticator } from '../signin';
 import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
 import { appRootUrl } from './linkPrefix';
+import { RouteConfig, treeStateFromPath } from '../navigation/linking';
 import { useWizardState } from '../onboarding/wizardState';
 import { Inactive, MainArea, PersonalInfo, Review } from './trees';
 import { selectEnvironment } from '../platform/environment';
@@ -44,8 +47,16 @@ export { ErrorView } from './ErrorView';
 startCrashReporter(selectEnvironment().bugsnagKey);
 
 
-/** Deep links: the app's root address as the one prefix. */
-export const linking = { prefixes: [appRootUrl()] };
+/**
+ * Deep links and browser addresses: the app's root address as the one prefix, and the tree of
+ * paths; a path outside the tree opens the first screen.
+ */
+const routeTree = RouteConfig();
+export const linking: LinkingOptions<object> = {
+  prefixes: [appRootUrl()],
+  config: { screens: routeTree as NonNullable<LinkingOptions<object>['config']>['screens'] },
+  getStateFromPath: treeStateFromPath(getStateFromPath, routeTree),
+};
 
 /**
  * The browser page's title: the app's name with the route's title, or, outside the navigators (the
