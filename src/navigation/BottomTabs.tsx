@@ -7,20 +7,10 @@ import { useUserInfo } from '../app_state/UserInfoContext';
 import { translate } from '../services/translation';
 import { TAB_ROUTES } from './routes';
 import { tabScreens } from './screens';
+import { withOpacity } from '../appearance/palettes';
 
 const Tabs = createBottomTabNavigator();
 
-/** A colour at the given opacity (hex "#rrggbb" or an rgb()/rgba() text). */
-export function withOpacity(color: string, opacity: number): string {
-  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(color);
-  if (hex) {
-    const [r, g, b] = hex.slice(1).map((h) => parseInt(h, 16));
-    return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-  }
-  const rgb = /^rgba?\(([^,]+),([^,]+),([^,)]+)/.exec(color);
-  if (rgb) return `rgba(${rgb[1].trim()}, ${rgb[2].trim()}, ${rgb[3].trim()}, ${opacity})`;
-  return color;
-}
 
 export function BottomTabs() {
   // Reading the context draws the tabs again, labels looked up anew, whenever the language changes.

@@ -20,7 +20,7 @@ import { showAlert } from '../platform/dialog';
 import { reloadAt } from '../platform/page';
 import { translate } from '../services/translation';
 import type { TesterRecord } from '../services/UserService';
-import { withOpacity } from './BottomTabs';
+import { withOpacity } from '../appearance/palettes';
 import { capitalizeWords, DisplayedProfile } from './DisplayedProfile';
 import type { StackRouteName } from './routes';
 
