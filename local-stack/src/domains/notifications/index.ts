@@ -5,7 +5,6 @@ import { join } from 'node:path';
 
 import { HttpError } from '../../frame/errors';
 import type { Domain, Route, StackContext } from '../../frame/types';
-import { adminAllowed } from '../admin';
 import { BACKOFFICE_BASE, checkBackofficeRequest } from '../backoffice/route';
 
 type Row = Record<string, unknown>;
@@ -19,7 +18,10 @@ const NOTIFICATION_FIELDS =
   'id, panelist_id, sound, title, body, data, created_at, send_at, link, opened_at';
 
 /** Where the participation status is asked: the production base, and the development host's own. */
-const STATUS_PATHS = [`${BACKOFFICE_BASE}api/hcp/status/`, `/status-dev${BACKOFFICE_BASE}api/hcp/status/`];
+const STATUS_PATHS = [
+  `${BACKOFFICE_BASE}api/hcp/status/`,
+  `/status-dev${BACKOFFICE_BASE}api/hcp/status/`,
+];
 
 const iso = (ctx: StackContext) => new Date(ctx.now()).toISOString();
 
@@ -79,6 +81,18 @@ const statusRoutes: Route[] = STATUS_PATHS.map((base) => ({
   },
 }));
 
+/** The members an added notification may carry besides its panelist (texts, or null). */
+const NOTIFICATION_TEXTS = new Set([
+  'title',
+  'body',
+  'link',
+  'created_at',
+  'opened_at',
+  'sound',
+  'data',
+  'send_at',
+]);
+
 export const domain: Domain = {
   name: 'notifications',
   dependsOn: ['panel'],
@@ -114,7 +128,9 @@ export const domain: Domain = {
       getNotifications: (_p, args, ctx) =>
         ctx.db
           .prepare(
-            `SELECT ${NOTIFICATION_FIELDS.split(', ').map((f) => `n.${f}`).join(', ')}
+            `SELECT ${NOTIFICATION_FIELDS.split(', ')
+              .map((f) => `n.${f}`)
+              .join(', ')}
              FROM notifications n JOIN contacts c ON c.panelist_id = n.panelist_id
              WHERE lower(c.email) = lower(?)
              ORDER BY n.created_at DESC, n.id DESC`,
@@ -127,9 +143,8 @@ export const domain: Domain = {
     },
     Mutation: {
       markAsReadNotification: (_p, args, ctx) =>
-        ctx.db
-          .prepare('UPDATE notifications SET opened_at = ? WHERE id = ?')
-          .run(iso(ctx), args.id).changes > 0,
+        ctx.db.prepare('UPDATE notifications SET opened_at = ? WHERE id = ?').run(iso(ctx), args.id)
+          .changes > 0,
       updateNotificationSentAt: (_p, args, ctx) => {
         const ids = (args.ids as (number | null)[]).filter((id): id is number => id != null);
         const mark = ctx.db.prepare('UPDATE notifications SET sent_at = ? WHERE id = ?');
@@ -146,10 +161,18 @@ export const domain: Domain = {
       method: 'POST',
       path: '/__admin/notifications',
       handler: (req, ctx) => {
-        if (!adminAllowed(req, ctx)) return { status: 404, json: { message: 'Not Found' } };
         const body = req.json<Row>() ?? {};
+        if (typeof body !== 'object' || Array.isArray(body))
+          throw new HttpError(400, { message: 'body must be a JSON object' });
         if (!Number.isSafeInteger(body.panelist_id))
           throw new HttpError(400, { message: 'panelist_id must be an integer' });
+        for (const [key, value] of Object.entries(body)) {
+          if (key === 'panelist_id') continue;
+          if (!NOTIFICATION_TEXTS.has(key))
+            throw new HttpError(400, { message: `unknown member ${key}` });
+          if (value !== null && typeof value !== 'string')
+            throw new HttpError(400, { message: `${key} must be a text or null` });
+        }
         return { status: 201, json: insertNotification(ctx, body) };
       },
     },
@@ -158,7 +181,6 @@ export const domain: Domain = {
       method: 'GET',
       path: '/__admin/notifications',
       handler: (req, ctx) => {
-        if (!adminAllowed(req, ctx)) return { status: 404, json: { message: 'Not Found' } };
         const id = Number(req.query.get('id'));
         const row = ctx.db.prepare('SELECT * FROM notifications WHERE id = ?').get(id);
         return row ? { json: row } : { status: 404, json: { message: 'no such notification' } };
@@ -169,7 +191,6 @@ export const domain: Domain = {
       method: 'POST',
       path: '/__admin/participation-status',
       handler: (req, ctx) => {
-        if (!adminAllowed(req, ctx)) return { status: 404, json: { message: 'Not Found' } };
         const body = req.json<StatusSeed>() ?? ({} as StatusSeed);
         if (typeof body.uic !== 'string' || !body.uic)
           throw new HttpError(400, { message: 'uic must be a text' });
