@@ -15,6 +15,7 @@ import { TermsFR } from './terms/TermsFR';
 import { TermsIT } from './terms/TermsIT';
 import { TermsPT } from './terms/TermsPT';
 import { termsKeyFor, type TermsKey } from './termsLanguage';
+import { translate } from '../services/translation';
 
 const TEXTS: Record<TermsKey, string> = {
   EN: TermsEN,
@@ -57,7 +58,13 @@ export function TermsConditions({ language }: { language?: string | null }) {
   const classesStyles = useMemo(() => termsClassStyles(isWeb), []);
   const tagsStyles = useMemo(() => termsTagStyles(theme.colors.text), [theme.colors.text]);
   return (
-    <ScrollView style={styles.fill} testID="terms-conditions">
+    // The text scrolls on its own: keyboard users reach it to scroll it.
+    <ScrollView
+      style={styles.fill}
+      testID="terms-conditions"
+      focusable
+      accessibilityLabel={translate('Terms & Conditions')}
+    >
       <View style={isWeb ? styles.padWeb : styles.pad}>
         <RenderHtml
           source={source}

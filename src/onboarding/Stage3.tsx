@@ -2,15 +2,16 @@
 // language, and three consents. "Confirm" records the registration for review, sets the review
 // status "6" with the consent times, and so hands the user to the review screen.
 import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   ActivityIndicator,
   Image,
+  Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { useAuthContext } from '../app_state/AuthContext';
 import { useReferenceData } from '../app_state/ReferenceDataContext';
@@ -208,12 +209,22 @@ export function Stage3({ backTo, user, updateUserAttributes }: Stage3Props) {
           </View>
           {CONSENTS.map((text, i) => (
             <View key={i} style={styles.consent}>
-              <Checkbox.Android
+              <Pressable
                 testID={`stage-3-consent-${i + 1}`}
-                status={consents[i] ? 'checked' : 'unchecked'}
-                onPress={() => toggle(i)}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: consents[i] }}
+                aria-checked={consents[i]}
                 accessibilityLabel={translate(text)}
-              />
+                onPress={() => toggle(i)}
+                style={styles.box}
+              >
+                <MaterialCommunityIcons
+                  name={consents[i] ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={24}
+                  color={consents[i] ? theme.colors.accent : theme.colors.text}
+                  aria-hidden
+                />
+              </Pressable>
               <Text
                 style={[styles.consentText, { color: consentColour(i) }]}
                 onPress={() => toggle(i)}
@@ -258,6 +269,7 @@ const styles = StyleSheet.create({
   thumb: { width: '100%', height: 177, backgroundColor: '#000000' },
   terms: { height: 320, width: '100%' },
   consent: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
+  box: { padding: 6 },
   consentText: { flex: 1, paddingTop: 8 },
   privacy: { fontWeight: 'bold', textDecorationLine: 'underline', color: '#00008a' },
 });

@@ -44,6 +44,10 @@ function numberOrDigits(b: Body, key: string): number | string {
   throw wrongType(key, 'a number');
 }
 
+function optionalNumberOrDigits(b: Body, key: string): number | string | undefined {
+  return b[key] === undefined ? undefined : numberOrDigits(b, key);
+}
+
 function optionalBoolean(b: Body, key: string): boolean | undefined {
   const value = b[key];
   if (value !== undefined && typeof value !== 'boolean') throw wrongType(key, 'true or false');
@@ -78,7 +82,7 @@ export const ADMIN_ROUTES: Record<string, Op> = {
   'POST /__admin/users/attributes': (ops, b) =>
     ops.setAttributes(text(b, 'email'), textMap(b, 'attributes', true)!),
   'POST /__admin/users/approve': (ops, b) =>
-    ops.approve(text(b, 'email'), numberOrDigits(b, 'panelist_id')),
+    ops.approve(text(b, 'email'), optionalNumberOrDigits(b, 'panelist_id')),
   'POST /__admin/users/inactivate': (ops, b) => ops.inactivate(text(b, 'email')),
   'POST /__admin/users/delete': (ops, b) => ops.deleteUser(text(b, 'email')),
   'POST /__admin/sessions/revoke': async (ops, b) => ({
