@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Under jest, the main area's lazily loaded script becomes a plain require behind a promise.
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -93,3 +93,30 @@ if (typeof document === 'undefined') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@testing-library/react').configure({ asyncUtilTimeout: 5000 });
 }
+
+// The gesture system and the animation runtime (used by the main area's side drawer) have no
+// native side under jest: their own test stand-ins.
+if (typeof document === 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-gesture-handler/jestSetup');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+}
+
+// The notification module refuses to load under the Android test runner (it takes it for Expo Go)
+// and has no native side under the iOS one: a stand-in that grants nothing and only listens. Tests
+// that need more mock it themselves.
+if (typeof document === 'undefined') {
+  jest.mock('expo-notifications', () => ({
+    AndroidImportance: { HIGH: 4 },
+    setNotificationHandler: () => undefined,
+    addNotificationReceivedListener: () => ({ remove: () => undefined }),
+    addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
+    getPermissionsAsync: async () => ({ status: 'denied' }),
+    requestPermissionsAsync: async () => ({ status: 'denied' }),
+    getExpoPushTokenAsync: async () => ({ type: 'expo', data: '' }),
+    setNotificationChannelAsync: async () => null,
+  }));
+}

@@ -1,6 +1,7 @@
 // The panel domain's own checks, which the app's tests cannot see: a device login is accepted only
 // with a live access token of that panelist's session, device removal forgets it, session
-// deactivation keeps the caller's session, and the admin control hands out fresh panelist ids.
+// deactivation keeps the caller's session, the admin control hands out fresh panelist ids, and a
+// recorded last login is read back.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -108,4 +109,20 @@ test("deactivating the sessions ends the panelist's others and keeps the caller'
   assert.equal((await pool(stack.url, 'GetUser', { AccessToken: second.accessToken })).status, 200);
   const foreign = await backoffice('deactivateSession', second.accessToken, { panelist_id: contact.panelist_id + 1 });
   assert.equal(foreign.status, 403);
+});
+
+test('recording a last login stores the time and answers it; an unknown panelist is an error', async () => {
+  const { email, contact } = await panelist();
+  const LAST_LOGIN = 'mutation updateLastLogin($panelist_id: Int!) { updateLastLogin(panelist_id: $panelist_id) }';
+  const answer = await gql(LAST_LOGIN, { panelist_id: contact.panelist_id });
+  const recorded = answer.data?.updateLastLogin as string;
+  assert.ok(!Number.isNaN(Date.parse(recorded)), recorded);
+  const read = await gql('query ($email: String!) { getContactsInfo_by_email(email: $email) { vantiro_last_login } }', {
+    email,
+  });
+  assert.equal(read.data?.getContactsInfo_by_email.vantiro_last_login, recorded);
+
+  const unknown = await gql(LAST_LOGIN, { panelist_id: 1 });
+  assert.equal(unknown.data?.updateLastLogin ?? null, null);
+  assert.match(unknown.errors?.[0].message ?? '', /no contact/);
 });

@@ -10,8 +10,12 @@ import { configureApp } from './configure';
 import Main from './Main';
 
 // The notification module refuses to load under the Android test runner (it takes it for Expo Go);
-// a first sign-in registers no push token.
-jest.mock('expo-notifications', () => ({}));
+// a first sign-in registers no push token, and notifications are only listened to.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: () => undefined,
+  addNotificationReceivedListener: () => ({ remove: () => undefined }),
+  addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
+}));
 
 jest.setTimeout(30000);
 const LONG = { timeout: 20000 };

@@ -6,11 +6,12 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AuthProvider } from '../app_state/AuthContext';
+import { paperSettings } from '../components/paperIcon';
 import {
   PreferencesContext,
   defaultPreferences,
@@ -22,7 +23,6 @@ import {
   type ReferenceData,
 } from '../app_state/ReferenceDataContext';
 import { SessionContextDialog, SessionProvider } from '../app_state/SessionContext';
-import { UserInfoProvider } from '../app_state/UserInfoContext';
 import { UserProvider } from '../app_state/UserContext';
 import { logEvent } from '../platform/analytics';
 import { ErrorBoundary, startCrashReporter } from '../platform/crashReporter';
@@ -36,7 +36,7 @@ import { AuthView, Authenticator } from '../signin';
 import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
 import { appRootUrl } from './linkPrefix';
-import { Inactive, PersonalInfo, Review, RootNavigator } from './placeholders';
+import { Inactive, PersonalInfo, Review } from './placeholders';
 import { selectEnvironment } from '../platform/environment';
 import { materialThemeFor, useThemePreference } from './themePreference';
 import { runUserPass } from './userPass';
@@ -45,6 +45,9 @@ export { BrisanoTitle } from './BrisanoTitle';
 export { ErrorView } from './ErrorView';
 
 startCrashReporter(selectEnvironment().bugsnagKey);
+
+// The main area (user-info holder and root navigator) is its own script, loaded after sign-in, so that the first screen stays small.
+const MainArea = lazy(() => import('../navigation/MainArea'));
 
 /** Deep links: the app's root address as the one prefix. */
 export const linking = { prefixes: [appRootUrl()] };
@@ -156,12 +159,12 @@ export default function Main() {
       case 'main':
         body = (
           <UserProvider value={user}>
-            <UserInfoProvider>
-              <RootNavigator
+            <Suspense fallback={<MainAreaLoading />}>
+              <MainArea
                 handleSignout={handleSignout}
                 onNavigationStateChange={onNavigationStateChange}
               />
-            </UserInfoProvider>
+            </Suspense>
           </UserProvider>
         );
         break;
@@ -207,7 +210,7 @@ export default function Main() {
   return (
     <ErrorBoundary FallbackComponent={ErrorView}>
       <PreferencesContext.Provider value={preferences}>
-        <PaperProvider theme={materialTheme}>
+        <PaperProvider theme={materialTheme} settings={paperSettings}>
           <SessionProvider
             userInfo={{ ...attributes }}
             user={!!user}
@@ -240,6 +243,15 @@ export default function Main() {
         </PaperProvider>
       </PreferencesContext.Provider>
     </ErrorBoundary>
+  );
+}
+
+/** While the main area's script loads. */
+function MainAreaLoading() {
+  return (
+    <View style={styles.centre} testID="tree-main">
+      <ActivityIndicator size={40} />
+    </View>
   );
 }
 

@@ -7,6 +7,7 @@ import { deployment } from '../config/deployment';
 import { CloudSettings } from '../config/settings';
 import { selectEnvironment } from '../platform/environment';
 import { authSessionStorage } from '../platform/authStorage';
+import { setForegroundPresentation } from '../platform/pushPresentation';
 import { installHttpTimeout } from '../services/api/http';
 
 let configured = false;
@@ -29,6 +30,7 @@ export function configureApp(): void {
   if (configured) return;
   configured = true;
   installHttpTimeout();
+  setForegroundPresentation();
   ConsoleLogger.LOG_LEVEL = selectEnvironment().LOG_LEVEL;
   Amplify.configure(authConfig());
   cognitoUserPoolsTokenProvider.setKeyValueStorage(authSessionStorage);

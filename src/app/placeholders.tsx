@@ -59,14 +59,6 @@ export function Inactive({ handleSignout }: GatedScreenProps) {
   return <Placeholder id="inactive" title="Inactive" handleSignout={handleSignout} />;
 }
 
-export type RootNavigatorProps = SignOut & {
-  onNavigationStateChange: (state: unknown) => void;
-};
-
-export function RootNavigator({ handleSignout }: RootNavigatorProps) {
-  return <Placeholder id="main" title="Main area" handleSignout={handleSignout} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 20 },
   title: { fontSize: 20 },

@@ -70,7 +70,7 @@ test('disabled: the select cannot be used and the control is half transparent', 
     (div) => getComputedStyle(div).opacity === '0.5',
   );
   expect(half.length).toBe(1);
-  expect(half[0]).toContainElement(select());
+  expect(half[0].contains(select())).toBe(true);
 });
 
 const AGENTS = { Mac: MAC_SAFARI, other: WINDOWS_CHROME };

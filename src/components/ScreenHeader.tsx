@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { translate } from '../services/translation';
 import { scaleSize } from './scaleSize';
 
 export type ScreenHeaderProps = {
@@ -35,7 +36,12 @@ export function ScreenHeader({ showBackButton, goBack, children }: ScreenHeaderP
         )}
       </View>
       {showBackButton ? (
-        <Appbar.BackAction color={primary} onPress={goBack} testID="screen-header-back" />
+        <Appbar.BackAction
+          color={primary}
+          onPress={goBack}
+          accessibilityLabel={translate('Back')}
+          testID="screen-header-back"
+        />
       ) : (
         <Appbar.Action
           icon="menu"
@@ -43,6 +49,7 @@ export function ScreenHeader({ showBackButton, goBack, children }: ScreenHeaderP
           size={scaleSize(30)}
           style={styles.menu}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          accessibilityLabel={translate('Open menu')}
           testID="screen-header-menu"
         />
       )}

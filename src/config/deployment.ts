@@ -12,6 +12,8 @@ export type Deployment = {
   environments: { PRODUCTION: EnvironmentRecord; DEVELOPMENT: EnvironmentRecord };
   /** Where the local crash-report and analytics seams send (local deployment only). */
   sinks?: { crashReports?: string; analytics?: string };
+  /** Address of the photograph behind the Profile tab's header (none: a plain dark header). */
+  profileHeaderImage?: string;
   /** A deployment without a push service hands every device this fixed token (local deployment only). */
   push?: { developmentToken?: string };
 };

@@ -22,3 +22,6 @@ export function focusElement(_id: string): void {}
 export function moveMenuFocus(_menuId: string, _key: string): boolean {
   return false;
 }
+
+/** Phones have no page to reload: the gate shows the signed-out screens after a sign-out. */
+export function reloadAt(_path: string): void {}

@@ -65,3 +65,10 @@ export function moveMenuFocus(menuId: string, key: string): boolean {
   items[next].focus();
   return true;
 }
+
+/** Loads an address of this app in the same tab and brings the window to the front. */
+export function reloadAt(path: string): void {
+  if (typeof window === 'undefined') return;
+  window.location.assign(path);
+  window.focus();
+}

@@ -25,3 +25,16 @@ export async function setUpNotificationChannel(): Promise<void> {
     vibrationPattern: [0, 250, 250, 250],
   });
 }
+
+/** Listens to notifications received while the app runs and to the user's taps; returns the removal. */
+export function addNotificationListeners(
+  onReceived: (notification: unknown) => void,
+  onResponse: (response: unknown) => void,
+): () => void {
+  const received = Notifications.addNotificationReceivedListener(onReceived);
+  const response = Notifications.addNotificationResponseReceivedListener(onResponse);
+  return () => {
+    received.remove();
+    response.remove();
+  };
+}

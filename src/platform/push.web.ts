@@ -12,3 +12,11 @@ export function isPhysicalDevice(): boolean {
 }
 
 export async function setUpNotificationChannel(): Promise<void> {}
+
+/** No push notifications reach the page: nothing to listen to. */
+export function addNotificationListeners(
+  _onReceived: (notification: unknown) => void,
+  _onResponse: (response: unknown) => void,
+): () => void {
+  return () => undefined;
+}

@@ -34,7 +34,8 @@ export type ContactInfo = Partial<{
   default_language_code: string | null;
   default_language_name: string | null;
   paypal_id: string | null;
-  paypal_active: boolean | null;
+  /** 1 PayPal, 2 Amazon, anything else no method. */
+  paypal_active: number | null;
   amazon_market: string | null;
   amazon_market_country_name: string | null;
   contact_status_id: ContactStatus | number | null;

@@ -1,5 +1,5 @@
 // The panel's contacts as the app core reaches them: the tester list, the live contact record, the
-// registration contact, completed participations, device logins (which end a panelist's other
+// registration contact, completed participations, last logins, device logins (which end a panelist's other
 // sessions), registration statuses, push tokens and account-deletion requests; and the back-office
 // paths of the session (device removal at sign-out, session deactivation, user check).
 import { readFileSync } from 'node:fs';
@@ -63,8 +63,6 @@ function contactByEmail(db: Database, email: unknown): Row | undefined {
 function contactByPanelist(db: Database, panelistId: unknown): Row | undefined {
   return db.prepare('SELECT * FROM contacts WHERE panelist_id = ?').get(panelistId) as Row | undefined;
 }
-
-const asBoolean = (v: unknown) => (v === null || v === undefined ? null : Boolean(v));
 
 /** Inserts a contact (admin control): a panelist gets the next free panelist id and a UIC. */
 function insertContact(ctx: StackContext, input: Row & { panelist?: boolean; completed?: number }): Row {
@@ -137,9 +135,6 @@ export const domain: Domain = {
       getCountCompleteParticipation: (_p, { uic }, ctx) =>
         (ctx.db.prepare('SELECT completed FROM participations WHERE uic = ?').pluck().get(uic) as number | undefined) ?? 0,
     },
-    ContactInfo: {
-      paypal_active: (row) => asBoolean((row as Row).paypal_active),
-    },
     Mutation: {
       insertDeviceLogin: async (_p, args, ctx) => {
         // As a careful server would: the token must be a live access token of that panelist's session.
@@ -198,6 +193,14 @@ export const domain: Domain = {
           .run(input.expo_token, input.panelist_id);
         if (!changes) throw new GraphqlFieldError(`no contact with panelist_id ${input.panelist_id}`, 'NotFound');
         return { panelist_id: input.panelist_id, expo_token: input.expo_token };
+      },
+      updateLastLogin: (_p, { panelist_id }, ctx) => {
+        const at = new Date(ctx.now()).toISOString();
+        const { changes } = ctx.db
+          .prepare('UPDATE contacts SET vantiro_last_login = ? WHERE panelist_id = ?')
+          .run(at, panelist_id);
+        if (!changes) throw new GraphqlFieldError(`no contact with panelist_id ${panelist_id}`, 'NotFound');
+        return at;
       },
     },
   },

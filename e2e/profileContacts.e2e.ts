@@ -1,0 +1,110 @@
+// An approved panelist opens Profile and the contact details: first the live data, then, once the
+// back office holds a pending change, the pending data with its banner, and after a rejection the
+// red banner.
+import { expect, test, type Page } from '@playwright/test';
+
+import { profileAdmin } from '../local-stack/src/domains/profile/client';
+import { expectAccessible } from './a11y';
+import { admin, PASSWORD, signInThroughScreens, uniqueEmail } from './fixtures';
+
+const profile = () => profileAdmin(process.env.E2E_STACK_URL as string);
+
+async function approvedPanelist() {
+  const email = uniqueEmail('contacts');
+  const res = await fetch(`${process.env.E2E_STACK_URL}/__admin/panel/contacts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email,
+      panelist: true,
+      first_name: 'lucia',
+      last_name: 'moreno',
+      salutation: 'Dr.',
+      paypal_active: 1,
+      paypal_id: 'lucia@paypal.example',
+      default_language_code: 'en',
+      default_language_name: 'English',
+      vantiro_last_login: '2026-11-02T09:15:00.000Z',
+    }),
+  });
+  const contact = (await res.json()) as { contact_id: number; panelist_id: number; uic: string };
+  await profile().putLive(contact.panelist_id, {
+    emails: [
+      { email, primary_email_address: 1, email_status_id: 1 },
+      { email: 'lucia@clinic.example', primary_email_address: 0, email_status_id: 1 },
+    ],
+    numbers: [
+      { country_phone_code: '34', number: '612345678', number_type: 2, number_status_id: 2, primary_number: 1 },
+      { country_phone_code: '34', number: '698765432', number_type: 2, number_status_id: 1, primary_number: 0 },
+    ],
+    addresses: [
+      { address_line1: 'Calle Mayor 12', address_postal_code: '28013', address_city: 'Madrid', address_country_code: 'es', primary_address: 1 },
+      { address_line1: 'Avenida del Mar 4', address_postal_code: '46011', address_city: 'Valencia', address_country_code: 'es', primary_address: 0 },
+    ],
+  });
+  await admin().createUser({
+    email,
+    password: PASSWORD,
+    status: 'CONFIRMED',
+    attributes: {
+      'custom:review_status': '2',
+      'custom:tester': '0',
+      'custom:panelist_id': String(contact.panelist_id),
+      'custom:contact_id': String(contact.contact_id),
+    },
+  });
+  return { email, ...contact };
+}
+
+/** From the Profile tab, opens the contact details afresh. */
+async function openContacts(page: Page) {
+  await page.getByTestId('profile-menu-1').click();
+  await expect(page.getByTestId('screen-ProfileContacts')).toBeVisible();
+  await expect(page.getByTestId('placeholder')).toHaveCount(0);
+}
+
+test('the contact details show the live copy, then the pending copy with its banner, then the rejection', async ({ page }) => {
+  const panelist = await approvedPanelist();
+  await page.goto('/');
+  await signInThroughScreens(page, panelist.email);
+  await page.getByTestId('tab-Profile').click();
+
+  const menu = page.getByTestId('screen-Profile');
+  await expect(menu.getByText('Lucia Moreno')).toBeVisible({ timeout: 15_000 });
+  await expect(menu.getByText(panelist.uic)).toBeVisible();
+  await expect(menu.getByText('Payment Information')).toBeVisible();
+  await expect(menu.getByTestId('profile-menu-tag')).toHaveCount(0);
+  await expectAccessible(page, 'Profile');
+
+  await openContacts(page);
+  const details = page.getByTestId('screen-ProfileContacts');
+  await expect(details.getByText('lucia@clinic.example')).toBeVisible();
+  await expect(details.getByText('+34 698765432')).toBeVisible();
+  await expect(details.getByText('lucia moreno')).toBeVisible();
+  await expect(details.getByText('Avenida del Mar 4')).toBeVisible();
+  await expect(details.getByText('Pending Verification')).toHaveCount(0);
+  await expectAccessible(page, 'ProfileContacts');
+
+  // The back office holds a pending change of the addresses: shown on the next visit.
+  await profile().putPending(panelist.panelist_id, {
+    addresses: [
+      { address_line1: 'Calle Mayor 12', address_postal_code: '28013', address_city: 'Madrid', address_country_code: 'es', primary_address: 1 },
+      { address_line1: 'Avenida del Mar 4', address_postal_code: '46012', address_city: 'Valencia Centro', address_country_code: 'es', primary_address: 0 },
+    ],
+  });
+  await page.getByTestId('stack-header-back').click();
+  await openContacts(page);
+  const pending = page.getByTestId('screen-ProfileContacts');
+  await expect(pending.getByText('Pending Verification')).toBeVisible();
+  await expect(pending.getByText('46012 Valencia Centro, ES')).toBeVisible();
+  await expect(pending.getByText('lucia@clinic.example')).toBeVisible();
+  await expectAccessible(page, 'ProfileContacts pending');
+
+  await profile().reject(panelist.panelist_id);
+  await page.getByTestId('stack-header-back').click();
+  await openContacts(page);
+  const rejected = page.getByTestId('screen-ProfileContacts');
+  await expect(rejected.getByText('Changes to your profile were rejected.')).toBeVisible();
+  await expect(rejected.getByText('Pending Verification')).toHaveCount(0);
+  await expectAccessible(page, 'ProfileContacts rejected');
+});

@@ -1,0 +1,35 @@
+// How the widget set draws its icons: the icon font's glyph, hidden from assistive technology. The
+// widget set's own icons are marked as images without a text in the browser, which screen readers
+// announce as unlabelled pictures; the buttons around them carry the label instead.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+type IconProps = {
+  name: string;
+  color?: string;
+  size: number;
+  direction?: 'rtl' | 'ltr';
+  allowFontScaling?: boolean;
+  testID?: string;
+};
+
+export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: IconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+      color={color}
+      size={size}
+      allowFontScaling={allowFontScaling}
+      testID={testID}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      selectable={false}
+      pointerEvents="none"
+      style={{ lineHeight: size, backgroundColor: 'transparent', transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }}
+    />
+  );
+}
+
+/** The widget set's settings: its icons drawn by `PaperIcon`. */
+export const paperSettings = { icon: PaperIcon };

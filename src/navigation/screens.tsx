@@ -1,0 +1,59 @@
+// The one registry of the main area's screens: route name -> component. The screens of the profile,
+// support, notifications and settings areas replace their placeholder here, and nowhere else.
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { ProfileCategory } from '../profile_data/ProfileCategory';
+import { ProfileContacts } from '../profile_data/ProfileContacts';
+import type { StackRouteName, TabRouteName } from './routes';
+import { placeholderScreen } from './ScreenPlaceholder';
+
+type Screen = ComponentType<any>;
+
+/** The Notifications tab: the feed and one notification's details, in a stack of their own. */
+const NotificationsInner = createStackNavigator();
+const NotificationsFeed = placeholderScreen('Notifications', 'Notifications', { tab: true });
+const NotificationDetails = placeholderScreen('Notification', 'Notifications');
+function NotificationsStack() {
+  return (
+    <NotificationsInner.Navigator screenOptions={{ headerShown: false }}>
+      <NotificationsInner.Screen name="Notifications" component={NotificationsFeed} />
+      <NotificationsInner.Screen name="Notification" component={NotificationDetails} />
+    </NotificationsInner.Navigator>
+  );
+}
+
+/** The bottom tabs' screens. */
+export const tabScreens: Record<TabRouteName, Screen> = {
+  Notifications: NotificationsStack,
+  Profile: ProfileCategory,
+  Account: placeholderScreen('Account', 'Account', { tab: true }),
+  Support: placeholderScreen('Support', 'Support', { tab: true }),
+};
+
+/** The stack routes' screens (which of them exist in a mode is decided in routes.ts). */
+export const stackScreens: Record<StackRouteName, Screen> = {
+  Profile: ProfileCategory,
+  EditContactsEmail: placeholderScreen('EditContactsEmail', 'Edit Email'),
+  AddContactsEmail: placeholderScreen('AddContactsEmail', 'New Email'),
+  ProfileContactsContacts: placeholderScreen('ProfileContactsContacts', 'Emails & Number'),
+  EditPayment: placeholderScreen('EditPayment', 'Edit'),
+  EditContactsPersonal: placeholderScreen('EditContactsPersonal', 'Edit Info'),
+  EditContactsNumber: placeholderScreen('EditContactsNumber', 'Edit Number'),
+  AddContactsNumber: placeholderScreen('AddContactsNumber', 'New Number'),
+  EditContactsAddress: placeholderScreen('EditContactsAddress', 'Edit Address'),
+  AddContactsAddress: placeholderScreen('AddContactsAddress', 'New Address'),
+  EditHcpDetails: placeholderScreen('EditHcpDetails', 'Edit'),
+  SearchUIC: placeholderScreen('SearchUIC', 'Search UIC', { tab: true }),
+  ProfileContacts,
+  ProfileContactsAddressList: placeholderScreen('ProfileContactsAddressList', 'Address'),
+  ProfilePayment: placeholderScreen('ProfilePayment', 'Payment Information'),
+  ProfileInterest: placeholderScreen('ProfileInterest', 'Opportunities'),
+  HCPIdentification: placeholderScreen('HCPIdentification', 'HCP Identification'),
+  Preferences: placeholderScreen('Preferences', 'Settings'),
+  Information: placeholderScreen('Information', 'Legal Information'),
+  ChangePassword: placeholderScreen('ChangePassword', 'Change Password'),
+  Legalinfo: placeholderScreen('Legalinfo', 'Legal Information'),
+  SendMessage: placeholderScreen('SendMessage', 'Send us a message'),
+  ChatRoom: placeholderScreen('ChatRoom', 'Chat'),
+};

@@ -1,0 +1,211 @@
+// The Profile tab: whose profile is open (name and UIC over a header picture) and the menu of the
+// profile sections, whose payment row tells whether a payment method is missing or a change to it
+// awaits verification.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, ImageBackground, RefreshControl, StyleSheet, View } from 'react-native';
+import { Divider, Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
+
+import { BrisanoTitle } from '../app/BrisanoTitle';
+import { useSession } from '../app_state/SessionContext';
+import { useUserInfo } from '../app_state/UserInfoContext';
+import { ColorsTalvori } from '../appearance/palettes';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { deployment } from '../config/deployment';
+import { capitalizeWords } from '../navigation/DisplayedProfile';
+import { logEvent } from '../platform/analytics';
+import { logger } from '../platform/logger';
+import { graphql } from '../services/api/graphql';
+import { translate } from '../services/translation';
+import { UserService } from '../services/UserService';
+import { PAYMENT_STATUS_QUERY, type PaymentStatusAnswer } from './pendingCopy';
+import { menuWith, paymentTag, type MenuEntry, type MenuStatus } from './profileMenu';
+import { Placeholder } from './Placeholder';
+
+const tagColour = (type: number) =>
+  type === 1 ? ColorsTalvori.secondary : type === 2 ? ColorsTalvori.warning : ColorsTalvori.danger;
+
+function Tag({ status }: { status?: MenuStatus }) {
+  if (!status || status.type === 0) return null;
+  return (
+    <Text testID="profile-menu-tag" style={[styles.tag, { color: tagColour(status.type) }]}>
+      {translate(status.text)}
+    </Text>
+  );
+}
+
+export function ProfileCategory() {
+  const theme = useTheme<MD2Theme>();
+  const navigation = useNavigation();
+  const { managedUserInfo } = useUserInfo();
+  const session = useSession();
+  const deactivate = useRef(session.handleSessionDeactivation);
+  useEffect(() => {
+    deactivate.current = session.handleSessionDeactivation;
+  });
+  const [loading, setLoading] = useState(true);
+  const [entries, setEntries] = useState<MenuEntry[]>([]);
+  const open = useRef(true);
+  const reloadOnReturn = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    logEvent('Profile');
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const email = managedUserInfo.email;
+  const paypalId = managedUserInfo.paypal_id;
+
+  /** `reload`: the run after a return from a section, which keeps the menu when it fails. */
+  const load = useCallback(
+    async (reload: boolean) => {
+      setLoading(true);
+      if (!reload) setEntries([]);
+      let answer: Partial<PaymentStatusAnswer> | null;
+      try {
+        answer = await graphql<PaymentStatusAnswer>(PAYMENT_STATUS_QUERY, { email });
+      } catch (error) {
+        logger.warn('payment status failed', error);
+        if (reload) {
+          if (open.current) setLoading(false);
+          return;
+        }
+        answer = (error as { data?: Partial<PaymentStatusAnswer> | null }).data ?? null;
+      }
+      const tag = paymentTag(
+        answer?.getFormsContactsInfo_by_email,
+        answer?.getContactsInfo_by_email,
+        { paypal_id: paypalId },
+        !reload,
+      );
+      if (!open.current) return;
+      setEntries(menuWith(tag));
+      setLoading(false);
+    },
+    [email, paypalId],
+  );
+
+  /** A load (first show, another managed user, pull to refresh): the session check, then the request. */
+  const checkAndLoad = useCallback(() => {
+    void UserService()
+      .checkUser()
+      .then((valid) => {
+        if (valid !== true) void deactivate.current(0);
+        if (open.current) void load(false);
+      });
+  }, [load]);
+
+  useEffect(checkAndLoad, [checkAndLoad, managedUserInfo]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!reloadOnReturn.current) return;
+      reloadOnReturn.current = false;
+      void load(true);
+    }, [load]),
+  );
+
+  const openSection = (entry: MenuEntry) => {
+    if (!entry.navigateTo) return;
+    reloadOnReturn.current = true;
+    navigation.dispatch(StackActions.push(entry.navigateTo));
+  };
+
+  const shown = entries.filter((e) => !e.hidden);
+  const placeholders = loading && shown.length === 0;
+
+  const header = managedUserInfo.panelist_id ? (
+    <ImageBackground
+      source={deployment.profileHeaderImage ? { uri: deployment.profileHeaderImage } : undefined}
+      style={styles.headerPicture}
+      testID="profile-header"
+    >
+      <View style={styles.headerShade}>
+        {loading ? (
+          <Placeholder lines={[180, 90]} tone="light" />
+        ) : (
+          <>
+            <Text style={styles.headerName} accessibilityRole="header">
+              {capitalizeWords(`${managedUserInfo.first_name ?? ''} ${managedUserInfo.last_name ?? ''}`.trim())}
+            </Text>
+            <Text style={styles.headerUic}>{managedUserInfo.uic}</Text>
+          </>
+        )}
+      </View>
+    </ImageBackground>
+  ) : null;
+
+  const renderItem = ({ item }: { item: MenuEntry }) => {
+    if (item.id === 0) {
+      return (
+        <View style={[styles.subheader, { backgroundColor: theme.colors.background }]}>
+          <Text style={styles.subheaderText}>{translate(item.title)}</Text>
+        </View>
+      );
+    }
+    return (
+      <TouchableRipple onPress={() => openSection(item)} accessibilityRole="button" testID={`profile-menu-${item.id}`}>
+        <View style={styles.row}>
+          {item.icon ? (
+            <MaterialCommunityIcons name={item.icon.name} size={28} color={theme.colors.primary} style={styles.rowIcon} />
+          ) : null}
+          <View style={styles.flex}>
+            <Text style={styles.rowTitle}>{translate(item.title)}</Text>
+            {item.description ? (
+              <Text style={[styles.rowDescription, { color: theme.colors.placeholder }]}>{translate(item.description)}</Text>
+            ) : null}
+            <Tag status={item.status} />
+          </View>
+        </View>
+      </TouchableRipple>
+    );
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="screen-Profile">
+      <ScreenHeader>
+        <BrisanoTitle style={styles.logo} />
+      </ScreenHeader>
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={
+          placeholders ? (
+            <View testID="profile-menu-placeholder" style={styles.placeholders}>
+              {[0, 1, 2].map((i) => (
+                <Placeholder key={i} avatar lines={[160, 220]} />
+              ))}
+            </View>
+          ) : null
+        }
+        stickyHeaderIndices={shown.length ? [header ? 1 : 0] : header ? [0] : undefined}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={checkAndLoad} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  flex: { flex: 1 },
+  logo: { width: 200 },
+  headerPicture: { height: 160, backgroundColor: '#2a2f45' },
+  headerShade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end', padding: 16 },
+  headerName: { color: '#ffffff', fontWeight: 'bold', fontSize: 24 },
+  headerUic: { color: '#ffffff', fontWeight: 'bold', marginTop: 4 },
+  subheader: { paddingHorizontal: 16, paddingVertical: 12 },
+  subheaderText: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  rowIcon: { marginRight: 16 },
+  rowTitle: { fontSize: 16 },
+  rowDescription: { fontSize: 14 },
+  tag: { fontWeight: 'bold', marginTop: 4 },
+  placeholders: { padding: 16, gap: 16 },
+});

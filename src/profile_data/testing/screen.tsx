@@ -1,0 +1,59 @@
+// Test helper for the profile screens: a screen drawn in a stack navigator under the contexts the main
+// area provides, beside stand-ins for the routes it opens.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { SessionContext, type SessionContextValue } from '../../app_state/SessionContext';
+import { defaultUserInfo, UserInfoContext, type ContactRecord, type UserMode } from '../../app_state/UserInfoContext';
+import { PaperWrapper } from '../../components/testing/paperProvider';
+
+export { panelistWith, profile } from './panelist';
+
+/** Routes a profile screen opens, drawn as a text naming the route. */
+const OPENED = ['ProfileContacts', 'HCPIdentification', 'ProfilePayment', 'ProfileContactsContacts', 'EditContactsPersonal', 'ProfileContactsAddressList'];
+
+export async function showScreen(
+  Screen: ComponentType,
+  options: { managedUserInfo: ContactRecord; environment?: UserMode; isProductionCheck?: () => boolean },
+) {
+  const Stack = createStackNavigator();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const handleSessionDeactivation = jest.fn(async () => undefined);
+  const session: SessionContextValue = {
+    sessionDlg: false,
+    message: undefined,
+    handleSessionDeactivation,
+    setMessage: () => undefined,
+    closeDialog: () => undefined,
+  };
+  const environment = options.environment ?? 'PRODUCTION';
+  const userInfo = {
+    ...defaultUserInfo,
+    environment,
+    managedUserInfo: options.managedUserInfo,
+    isProductionCheck: options.isProductionCheck ?? (() => environment === 'PRODUCTION'),
+  };
+  const view = render(
+    <PaperWrapper>
+      <SessionContext.Provider value={session}>
+        <UserInfoContext.Provider value={userInfo}>
+          <NavigationContainer ref={ref}>
+            <Stack.Navigator>
+              <Stack.Screen name="Shown" component={Screen} />
+              {OPENED.map((name) => (
+                <Stack.Screen key={name} name={name}>
+                  {() => <Text testID={`opened-${name}`}>{name}</Text>}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </UserInfoContext.Provider>
+      </SessionContext.Provider>
+    </PaperWrapper>,
+  );
+  await act(async () => {});
+  return { view, ref, handleSessionDeactivation };
+}
