@@ -59,6 +59,8 @@ export function PickerCustom({
       </Text>
       <Picker
         testID="picker-select"
+        // The drawn label is a plain text: the select carries it as its accessible name.
+        accessibilityLabel={label}
         enabled={!disabled}
         selectedValue={value ?? undefined}
         // The browser reports every value as text: hand back the item's own value instead.
