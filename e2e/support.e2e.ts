@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { admin, PASSWORD, signInThroughScreens, uniqueEmail } from './fixtures';
+import { admin, approvedAccount, signInThroughScreens, uniqueEmail } from './fixtures';
 
 // The agents switch is one for the whole stack.
 test.describe.configure({ mode: 'serial' });
@@ -38,17 +38,7 @@ async function signedInOnSupport(page: Page) {
     }),
   });
   const contact = (await res.json()) as { contact_id: number; panelist_id: number; uic: string };
-  await admin().createUser({
-    email,
-    password: PASSWORD,
-    status: 'CONFIRMED',
-    attributes: {
-      'custom:review_status': '2',
-      'custom:tester': '0',
-      'custom:panelist_id': String(contact.panelist_id),
-      'custom:contact_id': String(contact.contact_id),
-    },
-  });
+  await approvedAccount(email, contact);
   await page.goto('/');
   await signInThroughScreens(page, email);
   await page.getByTestId('tab-Support').click();
