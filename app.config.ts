@@ -9,6 +9,16 @@ const config: ExpoConfig = {
   ios: { supportsTablet: true, bundleIdentifier: 'com.hcppanel.member' },
   android: { package: 'com.hcppanel.member' },
   web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'The app needs your photos to upload a picture of your licence.',
+        cameraPermission: 'The app needs the camera to take a picture of your licence.',
+        microphonePermission: false,
+      },
+    ],
+  ],
 };
 
 export default config;

@@ -1,8 +1,8 @@
 module.exports = function (api) {
-  const test = api.env('test');
+  api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Under jest, the main area's lazily loaded script becomes a plain require behind a promise.
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    // Jest runs CommonJS: lazily loaded modules (`import()`) become a deferred require there.
+    env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
   };
 };

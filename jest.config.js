@@ -19,6 +19,7 @@ module.exports = {
       moduleNameMapper: {
         ...preset.moduleNameMapper,
         '^@deployment$': '<rootDir>/jest/deployment.js',
+        '^svg-country-flags/.+\\.png$': '<rootDir>/jest/imageStub.js',
         // aws-amplify's uuid: its CommonJS build (the phone projects would pick its ES-module build).
         '^uuid$': '<rootDir>/node_modules/uuid/dist/cjs-browser/index.js',
       },

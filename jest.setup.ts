@@ -74,6 +74,13 @@ if (typeof document === 'undefined') {
     },
     getDeviceName: async () => 'jest',
   };
+
+  // The renderer that native-driver animations (menus, dialogs, spinners) look up on first use.
+  // Loading it here keeps its transform, seconds long on a cold run, out of every test's waits.
+  // (Not for the browser project's node-environment tests, which have no document either.)
+  if (!/\.web\.test\./.test(expect.getState().testPath ?? ''))
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native/Libraries/Renderer/shims/ReactNative');
 } else {
   // Browser project (jsdom): no fetch and no TextEncoder; fetch over jsdom's XMLHttpRequest keeps
   // the browser's CORS rules in play.

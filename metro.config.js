@@ -1,5 +1,8 @@
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { deploymentFileFor } = require('./scripts/deployment-file');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,15 +14,37 @@ config.transformer = {
   }),
 };
 
-// `@deployment` is the deployment file chosen at build time: APP_DEPLOYMENT, else the local one.
-const deploymentFile = path.resolve(
-  __dirname,
-  process.env.APP_DEPLOYMENT || 'deployments/local.json',
-);
+// `@deployment` is the deployment file chosen at build time: APP_DEPLOYMENT (anywhere on disk),
+// else the local one.
+const deploymentFile = deploymentFileFor(__dirname);
+
+// The web export draws its icons with fonts that hold only the glyphs the app uses: when
+// ICON_FONT_SUBSETS names the folder that scripts/subsetIconFonts.ts wrote, each font file of
+// @expo/vector-icons resolves to the copy of the same name there. Phones keep the full fonts.
+const iconFontSubsets = process.env.ICON_FONT_SUBSETS
+  ? path.resolve(__dirname, process.env.ICON_FONT_SUBSETS)
+  : null;
+const vectorIconFonts = path.join('@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts');
+
+function iconFontSubset(resolution) {
+  const original = resolution.type === 'assetFiles' ? resolution.filePaths[0] : null;
+  if (!original || !path.dirname(original).endsWith(vectorIconFonts)) return resolution;
+  const subset = path.join(iconFontSubsets, path.basename(original));
+  if (!fs.existsSync(subset)) {
+    // Only fonts that src/ imports get a subset: import each icon set by its own path
+    // (`@expo/vector-icons/AntDesign`), not through the package root, which pulls in every font.
+    throw new Error(
+      `No subset of ${path.basename(original)} in ${iconFontSubsets}: is its icon set imported by its own path in src/?`,
+    );
+  }
+  return { type: 'assetFiles', filePaths: [subset] };
+}
+
 // Browser build: the main area's navigators (loaded after sign-in) reach the navigation kit through
 // a module that keeps the navigator-only parts out of the first page's script.
 const navigationKit = path.resolve(__dirname, 'src/navigation/navigationKit.web.js');
 const lazyNavigation = /[\\/](node_modules[\\/]@react-navigation[\\/](stack|drawer|bottom-tabs|elements)|src[\\/]navigation)[\\/]/;
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@deployment') return { type: 'sourceFile', filePath: deploymentFile };
@@ -31,7 +56,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: navigationKit };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  return iconFontSubsets && platform === 'web' ? iconFontSubset(resolution) : resolution;
 };
 
 module.exports = config;

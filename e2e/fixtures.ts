@@ -1,5 +1,7 @@
 // What the browser tests share: the local stack's admin controls, unique e-mails, and the sign-in
 // a user does on the first screens.
+import { deflateSync } from 'node:zlib';
+
 import { expect, type Page } from '@playwright/test';
 
 import { adminClient } from '../local-stack/src/domains/admin/client';
@@ -34,4 +36,54 @@ export async function approvedAccount(email: string, contact: { contact_id: numb
       'custom:contact_id': String(contact.contact_id),
     },
   });
+}
+
+/** Unknown e-mail, create account, and confirm it with the code from the outbox. */
+export async function signUpAndConfirm(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByTestId('usercheck-email').fill(email);
+  await page.getByTestId('usercheck-next').click();
+  await expect(page.getByTestId('screen-signUp-0')).toBeVisible();
+  await page.getByTestId('signup-password').fill(PASSWORD);
+  await page.getByTestId('signup-repeat-password').fill(PASSWORD);
+  await page.getByTestId('signup-submit').click();
+  await expect(page.getByTestId('screen-signUp-1')).toBeVisible();
+  const [sent] = (await admin().outbox({ to: email.toLowerCase(), purpose: 'signup' })).slice(-1);
+  await page.getByTestId('signup-code').fill(sent.code);
+  await page.getByTestId('signup-verify').click();
+}
+
+/** A PNG of random pixels (it does not compress), big enough for the upload to take a moment. */
+export function noisePng(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let i = 0; i < rows.length; i += 1)
+    rows[i] = i % (width * 3 + 1) === 0 ? 0 : Math.floor(Math.random() * 256);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

@@ -6,7 +6,11 @@ import { admin, PASSWORD, signInThroughScreens, uniqueEmail } from './fixtures';
 // the attributes they were given.
 const cases: [string, Record<string, string>, string][] = [
   ['approved', { 'custom:review_status': '2', 'custom:panelist_id': '81001' }, 'tree-main'],
-  ['awaiting review', { 'custom:review_status': '6', 'custom:panelist_id': '81002' }, 'tree-review'],
+  [
+    'awaiting review',
+    { 'custom:review_status': '6', 'custom:panelist_id': '81002' },
+    'tree-review',
+  ],
   ['inactive', { 'custom:review_status': '4', 'custom:panelist_id': '81003' }, 'tree-inactive'],
   ['onboarding', { 'custom:review_status': '1' }, 'tree-wizard'],
 ];

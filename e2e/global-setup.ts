@@ -2,14 +2,11 @@
 // another free port, and hands both addresses and the Chromium path to the tests through the
 // environment.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import { findChromium } from '../scripts/chromium';
+import { deploymentFor } from '../scripts/localDeployment';
 import { serveWeb } from '../scripts/serve-web';
 import { spawnStack } from '../local-stack/src/index';
-
-const LOCAL_BASE = 'http://127.0.0.1:4010';
 
 export default async function globalSetup() {
   process.env.E2E_CHROMIUM = findChromium();
@@ -17,11 +14,8 @@ export default async function globalSetup() {
   const stack = await spawnStack({ port: 0 });
   process.env.E2E_STACK_URL = stack.url;
 
-  // The export talks to this run's stack: the local deployment with its base address rewritten.
-  mkdirSync('.local-stack', { recursive: true });
-  const deploymentFile = resolve('.local-stack/e2e-deployment.json');
-  const local = readFileSync('deployments/local.json', 'utf8');
-  writeFileSync(deploymentFile, local.split(LOCAL_BASE).join(stack.url));
+  // The export talks to this run's stack.
+  const deploymentFile = deploymentFor(stack.url);
 
   execFileSync('npm', ['run', '-s', 'build:web'], {
     stdio: ['ignore', 'ignore', 'inherit'],

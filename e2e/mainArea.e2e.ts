@@ -56,9 +56,19 @@ test('a first login shows the welcome; "Got it!" records it and the tabs and sid
     await expect(page.getByTestId(`screen-${tab}`)).toBeVisible();
   }
 
+  // A menu entry pushes its screen above the tabs; its header's back action returns to the tab.
   await page.getByTestId('screen-header-menu').first().click();
-  await expect(page.getByText('Ada \nLovelace').or(page.getByText('Ada Lovelace'))).toBeVisible();
-  await expect(page.getByText(contact.uic)).toBeVisible();
+  await page.getByTestId('drawer-Preferences').click();
+  await expect(page.getByTestId('screen-Preferences')).toBeVisible();
+  await expectAccessible(page, 'settings placeholder');
+  await page.getByTestId('stack-header-back').click();
+  await expect(page.getByTestId('screen-Notifications')).toBeVisible();
+
+  await page.getByTestId('screen-header-menu').first().click();
+  // The side menu's own card (the Profile tab shows the same name and UIC in its header).
+  const drawerUser = page.getByTestId('drawer-user');
+  await expect(drawerUser.getByText('Ada \nLovelace').or(drawerUser.getByText('Ada Lovelace'))).toBeVisible();
+  await expect(drawerUser.getByText(contact.uic)).toBeVisible();
   await expect(page.getByText('Change User')).toHaveCount(0);
   await expectAccessible(page, 'side menu');
   await page.getByTestId('drawer-sign-out').click();

@@ -19,6 +19,18 @@ test.beforeEach(async () => {
   await admin().reset();
 });
 
+test('a visitor who types at once after the first screen shows keeps every character', async ({
+  page,
+}) => {
+  const typed = 'quick.typist@example.com';
+  await page.goto('/');
+  const field = page.getByTestId('usercheck-email');
+  await field.click();
+  // Key by key, for longer than the language menu's widget takes to settle after it mounts.
+  await page.keyboard.type(typed, { delay: 40 });
+  await expect(field).toHaveValue(typed);
+});
+
 test('in Spanish, an unknown e-mail leads to account creation with the e-mail kept', async ({
   page,
 }) => {
@@ -55,7 +67,11 @@ test('forgot password, code, new password, sign in', async ({ page }) => {
     email,
     password: PASSWORD,
     status: 'CONFIRMED',
-    attributes: { 'custom:tester': '0', 'custom:review_status': '2', 'custom:panelist_id': '82001' },
+    attributes: {
+      'custom:tester': '0',
+      'custom:review_status': '2',
+      'custom:panelist_id': '82001',
+    },
   });
   await page.goto('/');
   await probe(page, email);

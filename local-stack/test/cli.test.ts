@@ -13,6 +13,10 @@ const MAIN = join(__dirname, '..', 'src', 'main.ts');
 const dir = mkdtempSync(join(tmpdir(), 'stack-cli-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
 
+// A child left running (a test that failed half-way) would keep the test process alive.
+const running: (() => Promise<void>)[] = [];
+after(() => Promise.all(running.map((stop) => stop())));
+
 /** Runs the CLI as `npm run stack` does (tsx), collecting its output. */
 function runCli(args: string[]) {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
@@ -35,6 +39,7 @@ function runCli(args: string[]) {
         ? resolve()
         : (child.once('exit', () => resolve()), child.kill('SIGTERM')),
     );
+  running.push(stop);
   return { ready, stop, output: () => output };
 }
 

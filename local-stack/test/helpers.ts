@@ -53,6 +53,18 @@ export function configureAmplify(url: string): void {
   });
 }
 
+export type GraphqlAnswer = { data?: Record<string, any>; errors?: { message: string }[] };
+
+/** One GraphQL request with the API key, answered with its JSON body. */
+export async function gqlRequest(url: string, query: string, variables: Record<string, unknown> = {}): Promise<GraphqlAnswer> {
+  const res = await fetch(`${url}/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-api-key': API_KEY },
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await res.json()) as GraphqlAnswer;
+}
+
 export type PoolAnswer = { status: number; body: Record<string, any> };
 
 /** One action of the user pool's JSON protocol, answered with status and body (no throwing). */

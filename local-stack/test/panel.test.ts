@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Stack } from '../src/index';
-import { API_KEY, passwordSignIn, pool, quietStack, uniqueEmail } from './helpers';
+import { gqlRequest, passwordSignIn, pool, quietStack, uniqueEmail } from './helpers';
 
 let stack: Stack;
 before(async () => {
@@ -16,14 +16,7 @@ after(() => stack.close());
 
 const PASSWORD = 'Panel-pass-1';
 
-async function gql(query: string, variables: Record<string, unknown>) {
-  const res = await fetch(`${stack.url}/graphql`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-api-key': API_KEY },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-}
+const gql = (query: string, variables: Record<string, unknown>) => gqlRequest(stack.url, query, variables);
 
 async function panelist() {
   const email = uniqueEmail('panel');

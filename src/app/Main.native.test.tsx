@@ -81,7 +81,7 @@ test('a new registrant gets a registration contact, review status "1" and the wi
   const email = uniqueEmail('main.new');
   await admin.createUser({ email, password: PASSWORD });
   await signInThroughMain(email, 'wizard');
-  await screen.findByText('Start stage 0');
+  await screen.findByTestId('stage-0', {}, LONG);
 
   const attributes = await attributesOf(email);
   expect(attributes).toMatchObject({ 'custom:tester': '0', 'custom:review_status': '1' });
@@ -108,7 +108,8 @@ test.each([
     await admin.createUser({ email, password: PASSWORD });
     await signInThroughMain(email, tree);
     // The count of completed participations arrives after the tree shows.
-    if (stage !== undefined) await screen.findByText(`Start stage ${stage}`, {}, LONG);
+    if (stage !== undefined)
+      await screen.findByTestId(stage === 0 ? 'stage-0' : 'stage-2', {}, LONG);
 
     expect(await attributesOf(email)).toMatchObject({
       'custom:tester': '0',

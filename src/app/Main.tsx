@@ -4,9 +4,11 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
+  getStateFromPath,
+  type LinkingOptions,
   type NavigationState,
 } from '@react-navigation/native';
-import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -17,11 +19,7 @@ import {
   defaultPreferences,
   type Preferences,
 } from '../app_state/PreferencesContext';
-import {
-  ReferenceDataContext,
-  type OnboardingStage,
-  type ReferenceData,
-} from '../app_state/ReferenceDataContext';
+import { ReferenceDataContext } from '../app_state/ReferenceDataContext';
 import { SessionContextDialog, SessionProvider } from '../app_state/SessionContext';
 import { UserProvider } from '../app_state/UserContext';
 import { logEvent } from '../platform/analytics';
@@ -30,13 +28,15 @@ import { isWeb } from '../platform/device';
 import { DialogHost } from '../platform/dialog';
 import { currentScreenTitle, pageTitle } from '../platform/page';
 import { AuthStateService } from '../services/AuthStateService';
-import { RegistrationService, type personalInfoData } from '../services/RegistrationService';
+import { RegistrationService } from '../services/RegistrationService';
 import { runQueryTranslation, translate } from '../services/translation';
 import { AuthView, Authenticator } from '../signin';
 import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
 import { appRootUrl } from './linkPrefix';
-import { Inactive, PersonalInfo, Review } from './placeholders';
+import { RouteConfig, treeStateFromPath } from '../navigation/linking';
+import { useWizardState } from '../onboarding/wizardState';
+import { Inactive, MainArea, PersonalInfo, Review } from './trees';
 import { selectEnvironment } from '../platform/environment';
 import { materialThemeFor, useThemePreference } from './themePreference';
 import { runUserPass } from './userPass';
@@ -46,11 +46,17 @@ export { ErrorView } from './ErrorView';
 
 startCrashReporter(selectEnvironment().bugsnagKey);
 
-// The main area (user-info holder and root navigator) is its own script, loaded after sign-in, so that the first screen stays small.
-const MainArea = lazy(() => import('../navigation/MainArea'));
 
-/** Deep links: the app's root address as the one prefix. */
-export const linking = { prefixes: [appRootUrl()] };
+/**
+ * Deep links and browser addresses: the app's root address as the one prefix, and the tree of
+ * paths; a path outside the tree opens the first screen.
+ */
+const routeTree = RouteConfig();
+export const linking: LinkingOptions<object> = {
+  prefixes: [appRootUrl()],
+  config: { screens: routeTree as NonNullable<LinkingOptions<object>['config']>['screens'] },
+  getStateFromPath: treeStateFromPath(getStateFromPath, routeTree),
+};
 
 /**
  * The browser page's title: the app's name with the route's title, or, outside the navigators (the
@@ -85,8 +91,7 @@ export default function Main() {
   const [keepLogin, setKeepLogin] = useState(false);
   const [participations, setParticipations] = useState(0);
   const [initialising, setInitialising] = useState(true);
-  const [onboardingRecord, setOnboardingRecord] = useState<personalInfoData>({});
-  const [wizardStage, setWizardStage] = useState<OnboardingStage>(0);
+  const referenceData = useWizardState();
   // Browser build: why the session supervision signed the user out.
   const [signedOutMessage, setSignedOutMessage] = useState<string | undefined>(undefined);
   const [signedOutFromWeb, setSignedOutFromWeb] = useState(false);
@@ -124,16 +129,6 @@ export default function Main() {
   const review = attributes['custom:review_status'];
   const materialTheme = materialThemeFor(theme, review);
 
-  const referenceData = useMemo<ReferenceData>(
-    () => ({
-      personalInfoData: onboardingRecord,
-      stage: wizardStage,
-      setPersonalInfoData: setOnboardingRecord,
-      setStage: setWizardStage,
-    }),
-    [onboardingRecord, wizardStage],
-  );
-
   const closeWebMessage = useCallback(() => {
     setSignedOutFromWeb(false);
     setSignedOutMessage(undefined);
@@ -141,11 +136,7 @@ export default function Main() {
 
   let body;
   if (initialising || (state.isLoading && !user)) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size={40} testID="app-loading" />
-      </View>
-    );
+    body = <Loading />;
   } else if (!user) {
     body = (
       <AuthView>
@@ -159,12 +150,10 @@ export default function Main() {
       case 'main':
         body = (
           <UserProvider value={user}>
-            <Suspense fallback={<MainAreaLoading />}>
-              <MainArea
-                handleSignout={handleSignout}
-                onNavigationStateChange={onNavigationStateChange}
-              />
-            </Suspense>
+            <MainArea
+              handleSignout={handleSignout}
+              onNavigationStateChange={onNavigationStateChange}
+            />
           </UserProvider>
         );
         break;
@@ -196,6 +185,7 @@ export default function Main() {
                   handleSignout={handleSignout}
                   updateUserAttributes={updateUserAttributes}
                   verifyCurrentUserAttributeSubmit={verifyCurrentUserAttributeSubmit}
+                  refreshCurrentUser={refreshCurrentUser}
                 />
               </AuthProvider>
             </UserProvider>
@@ -246,11 +236,10 @@ export default function Main() {
   );
 }
 
-/** While the main area's script loads. */
-function MainAreaLoading() {
+function Loading() {
   return (
-    <View style={styles.centre} testID="tree-main">
-      <ActivityIndicator size={40} />
+    <View style={styles.centre}>
+      <ActivityIndicator size={40} testID="app-loading" />
     </View>
   );
 }

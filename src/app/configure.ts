@@ -8,7 +8,7 @@ import { CloudSettings } from '../config/settings';
 import { selectEnvironment } from '../platform/environment';
 import { authSessionStorage } from '../platform/authStorage';
 import { setForegroundPresentation } from '../platform/pushPresentation';
-import { installHttpTimeout } from '../services/api/http';
+import { installHttpTimeout } from '../platform/http';
 
 let configured = false;
 

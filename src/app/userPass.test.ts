@@ -16,7 +16,7 @@ function fakes(result: CreateResult, count: (id: number | string) => Promise<num
       countParticipation: jest.fn(count),
       updateRegistrationStatus: jest.fn(async () => ({ status: '_SUCCESS' as const })),
     },
-    updateUserAttributes: jest.fn(async () => undefined),
+    updateUserAttributes: jest.fn(async () => true),
     setParticipations: jest.fn(),
     loadStartupLanguage: jest.fn(async () => undefined),
   };

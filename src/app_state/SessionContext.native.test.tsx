@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { PaperWrapper } from '../components/testing/paperProvider';
+import { touchStart } from '../platform/testing/touch';
 import { sessionEndReason, sessionStillValid } from '../services/sessionSupervision';
 import { SessionProvider, useSession } from './SessionContext';
 
@@ -23,7 +26,26 @@ function EndsSession() {
   );
 }
 
-function renderProvider(user = true) {
+// A screen that opens one of the widget set's overlays, which mount in an overlay host.
+function OpensDialog() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable onPress={() => setOpen(true)}>
+        <Text>Open</Text>
+      </Pressable>
+      <Portal>
+        <Dialog visible={open}>
+          <Dialog.Content>
+            <Text>Inside the dialog</Text>
+          </Dialog.Content>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+function renderProvider(user = true, content = <EndsSession />) {
   const handleSignout = jest.fn(async () => true);
   const view = render(
     <SessionProvider
@@ -31,7 +53,7 @@ function renderProvider(user = true) {
       userInfo={user ? { 'custom:panelist_id': '1017' } : {}}
       handleSignout={handleSignout}
     >
-      <EndsSession />
+      {content}
     </SessionProvider>,
     { wrapper: PaperWrapper },
   );
@@ -94,12 +116,23 @@ test('a session the pool still knows is left alone, and nothing is checked while
 test('15 minutes without a touch sign out with the inactivity message; a touch restarts the count', async () => {
   const { handleSignout } = renderProvider();
   await advance(800000);
-  screen.getByTestId('activity-watch').props.onStartShouldSetResponderCapture();
+  touchStart(screen.getByText('End'));
   await advance(899999);
   expect(handleSignout).not.toHaveBeenCalled();
   await advance(1);
   expect(handleSignout).toHaveBeenCalledTimes(1);
   screen.getByText("You're inactivite for 15 minutes.");
+});
+
+test('a touch inside an open dialog restarts the count', async () => {
+  const { handleSignout } = renderProvider(true, <OpensDialog />);
+  fireEvent.press(screen.getByText('Open'));
+  await advance(800000);
+  touchStart(screen.getByText('Inside the dialog'));
+  await advance(899999);
+  expect(handleSignout).not.toHaveBeenCalled();
+  await advance(1);
+  expect(handleSignout).toHaveBeenCalledTimes(1);
 });
 
 test('a screen ending the session without a reason shows the sign-out line alone', async () => {

@@ -30,3 +30,17 @@ export const colors = {
   /** The dark ink "rgb(18, 25, 50)" at the given opacity, as an rgba() text. */
   primaryOpaque: (alpha: number | string): string => 'rgba(18, 25, 50, ' + alpha + ')',
 } as const;
+
+/** A colour given as "#rgb", "#rrggbb" or "rgb(r, g, b)" at the given opacity, as an rgba() text. */
+export function withOpacity(colour: string, alpha: number): string {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour)?.[1];
+  let rgb: number[] | undefined;
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+    rgb = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
+  } else {
+    const m = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(colour);
+    if (m) rgb = [Number(m[1]), Number(m[2]), Number(m[3])];
+  }
+  return rgb ? `rgba(${rgb.join(', ')}, ${alpha})` : colour;
+}

@@ -1,5 +1,5 @@
 import { darkMaterialTheme, lightMaterialTheme } from './materialThemes';
-import { ColorsTalvori, colors } from './palettes';
+import { ColorsTalvori, colors, withOpacity } from './palettes';
 
 test('primaryOpaque writes the dark ink with the given opacity', () => {
   expect(colors.primaryOpaque(0.5)).toBe('rgba(18, 25, 50, 0.5)');
@@ -28,4 +28,13 @@ test.each([
 
 test('the dark theme lightens raised surfaces (MD2 adaptive mode)', () => {
   expect(darkMaterialTheme.mode).toBe('adaptive');
+});
+
+test.each([
+  ['#000000', 0.8, 'rgba(0, 0, 0, 0.8)'],
+  ['#fff', 0.8, 'rgba(255, 255, 255, 0.8)'],
+  ['rgb(18, 25, 50)', 0.5, 'rgba(18, 25, 50, 0.5)'],
+  ['transparent', 0.5, 'transparent'],
+])('withOpacity(%s, %s) is %s', (colour, alpha, expected) => {
+  expect(withOpacity(colour, alpha)).toBe(expected);
 });

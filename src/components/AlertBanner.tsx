@@ -67,6 +67,7 @@ export function AlertBanner({ type, style, animateTime, children, focusKey }: Al
         style={[styles.banner, backgroundColor ? { backgroundColor } : null, style]}
       >
         <View style={styles.iconBox} aria-hidden>
+          {/* icon names: close-circle alert-outline check information-outline */}
           <MaterialCommunityIcons name={icon} size={28} color={color} />
         </View>
         <Text style={[styles.text, { color }]}>{children}</Text>

@@ -14,6 +14,7 @@ export type FormFieldProps = {
   /** Adds 10 units below the message or hint line. */
   bottomSpace?: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   /**
    * Id of the message or hint line, for the input's `aria-describedby` (see `fieldMessageProps`),
    * so that assistive technology reads the message with the field.
@@ -49,6 +50,7 @@ export function FormField({
   bottomSpace,
   style,
   messageId,
+  testID,
 }: FormFieldProps) {
   const theme = useAppTheme();
   const message = errors?.message;
@@ -76,7 +78,7 @@ export function FormField({
   }
 
   return (
-    <View style={style}>
+    <View style={style} testID={testID}>
       <View style={styles.input}>{children}</View>
       {line}
     </View>

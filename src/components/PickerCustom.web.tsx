@@ -59,7 +59,7 @@ export function PickerCustom({
       </Text>
       <Picker
         testID="picker-select"
-        // The drawn label is a plain text: the select carries it as its accessible name.
+        // The label above is a plain text: name the control itself for assistive technology.
         accessibilityLabel={label}
         enabled={!disabled}
         selectedValue={value ?? undefined}

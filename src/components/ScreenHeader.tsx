@@ -36,7 +36,10 @@ export function ScreenHeader({ showBackButton, goBack, children }: ScreenHeaderP
         )}
       </View>
       {showBackButton ? (
-        <Appbar.BackAction
+        // The back arrow is drawn through the widget set's icon setting (hidden from assistive
+        // technology, the button carries the label); its own back icon is an unlabelled image.
+        <Appbar.Action
+          icon="arrow-left"
           color={primary}
           onPress={goBack}
           accessibilityLabel={translate('Back')}

@@ -16,6 +16,7 @@ type IconProps = {
 export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: IconProps) {
   return (
     <MaterialCommunityIcons
+      // The widget set's own names and the icon props are counted where they are written: icon names:
       name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
       color={color}
       size={size}

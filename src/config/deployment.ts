@@ -10,6 +10,13 @@ export type Deployment = {
   /** Page hosts of the browser build that select an environment record. */
   webHosts: { production: string[]; development: string };
   environments: { PRODUCTION: EnvironmentRecord; DEVELOPMENT: EnvironmentRecord };
+  /** The panel's own addresses that screens show or open. */
+  panel: {
+    /** The support mailbox shown to inactive panelists. */
+    supportEmail: string;
+    /** The research firm's parent company's web site (its privacy policy lives under it). */
+    parentCompanyUrl: string;
+  };
   /** Where the local crash-report and analytics seams send (local deployment only). */
   sinks?: { crashReports?: string; analytics?: string };
   /** Address of the photograph behind the Profile tab's header (none: a plain dark header). */

@@ -50,6 +50,7 @@ export function BottomTabs() {
             tabBarLabel: translate(tab.label),
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ color }) => (
+              // icon names: bell account bank chat
               <MaterialCommunityIcons name={tab.icon as any} size={24} color={color} />
             ),
           }}

@@ -78,7 +78,11 @@ export function DrawerContent(props: DrawerContentProps) {
     }
   }, [managedUserInfo, environment, navigation]);
 
-  const go = (route: StackRouteName) => navigation.navigate('Home', { screen: route });
+  // The entries lead to screens inside the drawer's one screen, so the drawer is closed on the way.
+  const go = (route: StackRouteName) => {
+    navigation.closeDrawer();
+    navigation.navigate('Home', { screen: route });
+  };
 
   const askSignOut = () => {
     if (isWeb) {
@@ -132,6 +136,7 @@ export function DrawerContent(props: DrawerContentProps) {
         <DrawerItem
           key={entry.route}
           label={translate(entry.label)}
+          // icon names: account-group tune shield-account gavel
           icon={({ color, size }) => <MaterialCommunityIcons name={entry.icon as any} color={color} size={size} />}
           onPress={() => go(entry.route)}
           testID={`drawer-${entry.route}`}

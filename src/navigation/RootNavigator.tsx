@@ -46,7 +46,11 @@ export default function RootNavigator({ handleSignout }: RootNavigatorProps) {
     let mounted = true;
     const removeListeners = addNotificationListeners(
       () => undefined,
-      (response) => logger.info('notification response', response),
+      // A tap opens the app and leads nowhere; only which notification it was is written down.
+      (response) =>
+        logger.info(
+          `notification response ${(response as { notification?: { request?: { identifier?: string } } }).notification?.request?.identifier ?? ''}`,
+        ),
     );
     const users = UserService();
     const start = atStart.current;

@@ -1,17 +1,16 @@
 // The left action of a stack screen's header: back (with the browser build's fallback to the
 // Notifications tab), or the side menu's icon for a screen registered without a title.
-import { DrawerActions, useLinkTo, useNavigation, useRoute } from '@react-navigation/native';
+import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { Appbar, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { scaleSize } from '../components/scaleSize';
 import { isWeb } from '../platform/device';
 import { translate } from '../services/translation';
-import { NOTIFICATIONS_PATH, webBackAction } from './routes';
+import { NOTIFICATIONS_ROUTE, webBackAction } from './routes';
 
 export function StackHeaderLeft({ hasTitle }: { hasTitle: boolean }) {
   const navigation = useNavigation();
   const route = useRoute();
-  const linkTo = useLinkTo();
   const primary = useTheme<MD2Theme>().colors.primary;
 
   if (!hasTitle) {
@@ -35,10 +34,17 @@ export function StackHeaderLeft({ hasTitle }: { hasTitle: boolean }) {
     // An entry below this one in the stack itself (not in the drawer around it).
     const below = (navigation.getState()?.index ?? 0) > 0;
     if (webBackAction(below, route) === 'back') navigation.goBack();
-    else linkTo(NOTIFICATIONS_PATH);
+    else (navigation.navigate as (...route: typeof NOTIFICATIONS_ROUTE) => void)(...NOTIFICATIONS_ROUTE);
   };
-  const back = { color: primary, onPress: goBack, accessibilityLabel: translate('Back'), testID: 'stack-header-back' };
-  // In the browser the widget set's own back arrow is an unlabelled image to screen readers; the same
-  // arrow by name is drawn by the app's icon, hidden from them (the button carries the label).
-  return isWeb ? <Appbar.Action icon="arrow-left" {...back} /> : <Appbar.BackAction {...back} />;
+  return (
+    // An action with the back arrow (not the widget set's back action, whose own arrow is announced
+    // in the browser as an unlabelled picture).
+    <Appbar.Action
+      icon="arrow-left"
+      color={primary}
+      onPress={goBack}
+      accessibilityLabel={translate('Back')}
+      testID="stack-header-back"
+    />
+  );
 }

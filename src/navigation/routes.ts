@@ -91,8 +91,15 @@ export function stackRoutesFor(environment: UserMode, web: boolean): StackRoute[
   });
 }
 
-/** The path that shows the Notifications tab on the browser build. */
-export const NOTIFICATIONS_PATH = '/dashboard/notifications';
+/**
+ * Where the browser path "/dashboard/notifications" leads: the notification feed of the
+ * Notifications tab. The back fallback goes there by route, so that it works whatever the linking
+ * configuration resolves.
+ */
+export const NOTIFICATIONS_ROUTE = [
+  'FeedList',
+  { screen: 'Notifications', params: { screen: 'Notifications' } },
+] as const;
 
 type RouteLike = { name: string; params?: object };
 

@@ -1,30 +1,17 @@
 // The one registry of the main area's screens: route name -> component. The screens of the profile,
 // support, notifications and settings areas replace their placeholder here, and nowhere else.
-import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { ChatRoom } from '../helpdesk/ChatRoom';
 import { SendMessage } from '../helpdesk/SendMessage';
 import { Support } from '../helpdesk/Support';
+import { NotificationsStack } from '../inbox/NotificationsStack';
 import { ProfileCategory } from '../profile_data/ProfileCategory';
 import { ProfileContacts } from '../profile_data/ProfileContacts';
 import type { StackRouteName, TabRouteName } from './routes';
 import { placeholderScreen } from './ScreenPlaceholder';
 
 type Screen = ComponentType<any>;
-
-/** The Notifications tab: the feed and one notification's details, in a stack of their own. */
-const NotificationsInner = createStackNavigator();
-const NotificationsFeed = placeholderScreen('Notifications', 'Notifications', { tab: true });
-const NotificationDetails = placeholderScreen('Notification', 'Notifications');
-function NotificationsStack() {
-  return (
-    <NotificationsInner.Navigator screenOptions={{ headerShown: false }}>
-      <NotificationsInner.Screen name="Notifications" component={NotificationsFeed} />
-      <NotificationsInner.Screen name="Notification" component={NotificationDetails} />
-    </NotificationsInner.Navigator>
-  );
-}
 
 /** The bottom tabs' screens. */
 export const tabScreens: Record<TabRouteName, Screen> = {

@@ -1,7 +1,7 @@
 // The analytics seam: screens log named events. The local deployment sends each event to the local
 // stack's analytics sink, where tests can read it; without a sink an event goes to the debug log.
 import { deployment } from '../config/deployment';
-import { http } from '../services/api/http';
+import { http } from './http';
 import { platformName } from './device';
 import { logger } from './logger';
 

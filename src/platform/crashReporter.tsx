@@ -4,7 +4,7 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
 import { deployment } from '../config/deployment';
-import { http } from '../services/api/http';
+import { http } from './http';
 import { platformName } from './device';
 import { logger } from './logger';
 

@@ -57,6 +57,13 @@ test.each([
   expect(describeFailure(failure)).toBe(expected);
 });
 
+test('a token or a code put into the message itself is cut out too', () => {
+  logger.warn(`refresh with ${token} and code 123456`);
+  expect((console.warn as jest.Mock).mock.calls[0][0]).toBe(
+    'refresh with [redacted] and code [redacted]',
+  );
+});
+
 test('a logged failure never carries the token, the password or the body', () => {
   logger.warn('device removal failed', axiosFailure(401));
   const printed = (console.warn as jest.Mock).mock.calls.flat().join(' ');

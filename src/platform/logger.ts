@@ -65,7 +65,8 @@ function minimumLevel(): LogLevel {
 
 function write(level: LogLevel, message: string, failure?: unknown): void {
   if (ORDER[level] < ORDER[minimumLevel()]) return;
-  const line = failure === undefined ? message : `${message}: ${describeFailure(failure)}`;
+  // The message is redacted too: a caller may have put a value into it.
+  const line = redact(failure === undefined ? message : `${message}: ${describeFailure(failure)}`);
   // The one place that writes to the console.
   // eslint-disable-next-line no-console
   console[level === 'debug' ? 'log' : level](line);

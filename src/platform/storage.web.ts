@@ -31,7 +31,22 @@ export const secureStore: KeyValueStore = {
   deleteItemAsync: async (key) => webSecureStore.deleteItemAsync(key),
 };
 
-export const asyncStore = AsyncStorage;
+/**
+ * Values that phones keep in the secure store, which sign-out leaves alone. Here they share local
+ * storage with the clearable store, so a clear puts them back.
+ */
+const KEPT_ON_CLEAR = ['defaultTheme'];
+
+/** The asynchronous store; `clear` empties it but for the values above. */
+export const asyncStore: typeof AsyncStorage = {
+  ...AsyncStorage,
+  async clear() {
+    const kept = await AsyncStorage.multiGet(KEPT_ON_CLEAR);
+    await AsyncStorage.clear();
+    const back = kept.filter((pair): pair is [string, string] => pair[1] != null);
+    if (back.length) await AsyncStorage.multiSet(back);
+  },
+};
 
 const asAsyncStore: KeyValueStore = {
   getItemAsync: (key) => AsyncStorage.getItem(key),

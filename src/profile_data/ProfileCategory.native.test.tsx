@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { adminFetch } from '../../local-stack/src/domains/profile/client';
 import * as analytics from '../platform/analytics';
 import { UserService } from '../services/UserService';
 import { ProfileCategory } from './ProfileCategory';
@@ -12,7 +13,7 @@ const tags = () => screen.queryAllByTestId('profile-menu-tag').map((t) => t.prop
 
 /** The payment status requests sent for this e-mail so far. */
 async function paymentRequests(email: string) {
-  const res = await fetch(`${process.env.LOCAL_STACK_URL}/__admin/calls?kind=graphql&name=getFormsContactsInfo_by_email`);
+  const res = await adminFetch(`${process.env.LOCAL_STACK_URL}/__admin/calls?kind=graphql&name=getFormsContactsInfo_by_email`);
   const calls = (await res.json()) as { name: string; body: { email?: string } }[];
   return calls.filter((c) => c.name === 'getFormsContactsInfo_by_email' && c.body.email === email).length;
 }

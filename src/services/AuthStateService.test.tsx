@@ -4,7 +4,7 @@ import { isWeb } from '../platform/device';
 import { asyncStore, secureStore } from '../platform/storage';
 import { appGlobals } from './appGlobals';
 import { AuthStateService } from './AuthStateService';
-import { http } from './api/http';
+import { http } from '../platform/http';
 import { readCurrentUser, readSessionTokens, signInUser, signOutOfPool } from './api/userPool';
 import { act, renderHook, waitFor } from './testing/renderHook';
 import {
@@ -139,12 +139,14 @@ describe('updateUserAttributes', () => {
     const { result } = await renderSignedIn();
     const user = result.current.state.user!;
 
-    await act(() =>
-      result.current.updateUserAttributes(user, {
+    let written: boolean | undefined;
+    await act(async () => {
+      written = await result.current.updateUserAttributes(user, {
         'custom:contact_id': String(contact.contact_id),
         'custom:panelist_id': String(contact.panelist_id),
-      }),
-    );
+      });
+    });
+    expect(written).toBe(true);
 
     expect(result.current.state).toMatchObject({ isLoading: false, isError: false });
     expect(result.current.state.user?.attributes['custom:panelist_id']).toBe(String(contact.panelist_id));
@@ -157,7 +159,11 @@ describe('updateUserAttributes', () => {
     const user = result.current.state.user!;
 
     // The panel, not the app, approves a registration.
-    await act(() => result.current.updateUserAttributes(user, { 'custom:review_status': '2' }));
+    let written: boolean | undefined;
+    await act(async () => {
+      written = await result.current.updateUserAttributes(user, { 'custom:review_status': '2' });
+    });
+    expect(written).toBe(false);
 
     expect(result.current.state).toEqual({ isLoading: false, isError: true, user });
   });

@@ -79,7 +79,8 @@ export function signOutSession(): Promise<boolean> {
 export type AuthStateServiceValue = {
   state: AuthState;
   handleSignout: () => Promise<boolean>;
-  updateUserAttributes: (user: SignedInUser, attributes: Record<string, string>) => Promise<void>;
+  /** Resolves true once written, false when the write failed (the failure is in the auth state). */
+  updateUserAttributes: (user: SignedInUser, attributes: Record<string, string>) => Promise<boolean>;
   verifyCurrentUserAttributeSubmit: (
     attribute: string,
     code: string,
@@ -150,7 +151,7 @@ export function AuthStateService(): AuthStateServiceValue {
   }, []);
 
   const updateUserAttributes = useCallback(
-    async (_user: SignedInUser, attributes: Record<string, string>) => {
+    async (_user: SignedInUser, attributes: Record<string, string>): Promise<boolean> => {
       const send = guarded();
       send({ type: 'FETCH_USER_DATA_INIT' });
       try {
@@ -158,9 +159,10 @@ export function AuthStateService(): AuthStateServiceValue {
       } catch (error) {
         logger.debug('attribute update failed', error);
         send({ type: 'FETCH_USER_DATA_FAILURE' });
-        return;
+        return false;
       }
       await reread(send).catch(() => undefined);
+      return true;
     },
     [guarded, reread],
   );

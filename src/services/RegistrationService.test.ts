@@ -1,5 +1,5 @@
 // The registration service against the local stack (seeded panel and onboarding data).
-import { http } from './api/http';
+import { http } from '../platform/http';
 import type { SignedInUser } from './api/userPool';
 import { RegistrationService } from './RegistrationService';
 import { captureConsole, createPanelContact, recordedCalls, uniqueEmail } from './testing/stack';

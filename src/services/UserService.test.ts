@@ -3,7 +3,7 @@ import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 
 import { isWeb } from '../platform/device';
 import { secureStore } from '../platform/storage';
-import { http } from './api/http';
+import { http } from '../platform/http';
 import { readCurrentUser, readSessionTokens, signInUser, signOutOfPool } from './api/userPool';
 import {
   admin,

@@ -1,4 +1,4 @@
-import { http } from './api/http';
+import { http } from '../platform/http';
 import { sessionEndReason } from './sessionSupervision';
 
 const stack = process.env.LOCAL_STACK_URL as string;

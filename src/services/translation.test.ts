@@ -14,9 +14,12 @@ jest.mock('../platform/environment', () => ({ selectEnvironment: jest.fn() }));
 const long = 'A'.repeat(250);
 const vocabulary: Record<string, string> = {
   'Sign in': 'Iniciar sesión',
-  'LNG_Country_Spain': 'España',
+  LNG_Country_Spain: 'España',
   [long]: 'Texto largo',
+  // Shares its first 250 characters with the label above: it must not replace that entry.
+  [long + 'C'.repeat(10)]: 'Otro texto largo',
   'User does not exist': 'El usuario no existe',
+  'Password attempts exceeded': 'Demasiados intentos de contraseña',
 };
 const languages = [
   { language_code: 'en', language: 'English' },
@@ -30,7 +33,12 @@ beforeEach(async () => {
   sent.mockReset();
   sent.mockImplementation(async (query: string) => {
     if (query.includes('listTranslations'))
-      return { listTranslations: Object.entries(vocabulary).map(([label, translation]) => ({ label, translation })) };
+      return {
+        listTranslations: Object.entries(vocabulary).map(([label, translation]) => ({
+          label,
+          translation,
+        })),
+      };
     if (query.includes('getListLanguages')) return { getListLanguages: languages };
     return { createTranslation: null };
   });
@@ -119,7 +127,15 @@ describe('errorMap', () => {
     ['An account with the given email already exists: user already exists', 'User already exists'],
     ['Incorrect username or password.', 'Incorrect username or password'],
     ['1 validation error detected: Value at password failed', 'Invalid password format'],
-    ['Invalid phone number format.', 'Invalid phone number format. Please use a phone number format of +12345678900'],
+    [
+      'Invalid phone number format.',
+      'Invalid phone number format. Please use a phone number format of +12345678900',
+    ],
+    ['Password attempts exceeded', 'Demasiados intentos de contraseña'],
+    [
+      'Attempt limit exceeded, please try after some time.',
+      'Attempt limit exceeded, please try after some time.',
+    ],
     ['Something else entirely', 'Something else entirely'],
   ])('%s', (message, text) => {
     expect(errorMap(message)).toBe(text);

@@ -35,8 +35,9 @@ function lookUp(key: string): string | undefined {
 
 function install(code: string, entries: TranslationEntry[]): void {
   const vocabulary = vocabularies.get(code) ?? new Map<string, string>();
+  // Labels are kept whole (only a looked-up key is cut), so two long labels never share an entry.
   // A label that occurs twice: the later row wins.
-  for (const { label, translation } of entries) vocabulary.set(label.slice(0, MAX_KEY), translation);
+  for (const { label, translation } of entries) vocabulary.set(label, translation);
   vocabularies.set(code, vocabulary);
 }
 
@@ -120,6 +121,19 @@ async function fetchVocabulary(code: string): Promise<TranslationEntry[]> {
   return data.listTranslations ?? [];
 }
 
+// Told the language code each time a vocabulary is installed and becomes the current language.
+const languageListeners = new Set<(code: string) => void>();
+
+/** Calls `listener` with the code of each language loaded from now on; returns the function that stops it. */
+export function onLanguageLoaded(listener: (code: string) => void): () => void {
+  languageListeners.add(listener);
+  return () => languageListeners.delete(listener);
+}
+
+function loaded(code: string): void {
+  languageListeners.forEach((listener) => listener(code));
+}
+
 function persist(key: string, value: string): void {
   preferenceStore.setItemAsync(key, value).catch(logError);
 }
@@ -135,6 +149,7 @@ export async function getTranslations(record: LanguagePreference): Promise<void>
     setPageLanguage(code);
     persist('currentLanguage', code);
     if (!isWeb) persist('language', JSON.stringify(record));
+    loaded(code);
   } catch (error) {
     logError(error);
   }
@@ -168,6 +183,7 @@ export async function runQueryTranslation(): Promise<void> {
     persist('currentLanguage', code);
     persist('language', JSON.stringify({ language: code, preferredLanguage: code, language_name: name }));
     dictionaryLanguage = code;
+    loaded(code);
   } catch (error) {
     logError(error);
   }
@@ -185,6 +201,12 @@ const ERROR_ROWS: ErrorRow[] = [
     key: 'Invalid phone number format',
     pattern: /invalid.*phone/i,
     fallback: 'Invalid phone number format. Please use a phone number format of +12345678900',
+  },
+  // The pool's refusals once its limits on guessing are reached.
+  { key: 'Password attempts exceeded', pattern: /password.*attempts.*exceeded/i },
+  {
+    key: 'Attempt limit exceeded, please try after some time.',
+    pattern: /attempt.*limit.*exceeded/i,
   },
 ];
 

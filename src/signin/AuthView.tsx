@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
 
 import { isWeb } from '../platform/device';
 
@@ -36,6 +42,23 @@ export function AuthViewCustom({ children }: { children?: ReactNode }) {
   );
 }
 
+/**
+ * A scrolling frame with its content centred; a tap outside a field closes the keyboard (the tap
+ * is not handed to what lies under it while the keyboard is open).
+ */
+export function AuthViewPlatform({ children }: { children?: ReactNode }) {
+  return (
+    <ScrollView
+      style={styles.custom}
+      contentContainerStyle={styles.centred}
+      keyboardShouldPersistTaps="never"
+      testID="auth-view-platform"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   frame: { flex: 1, width: '100%', backgroundColor: '#ffffff' },
   web: {
@@ -46,6 +69,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
   },
   custom: { flex: 1, width: '100%' },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   narrow: { paddingTop: 0 },
   wide: { alignSelf: 'flex-start' },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 
 import { AuthProvider } from '../app_state/AuthContext';
 import { renderWithPaper } from '../components/testing/renderWithPaper';
@@ -163,7 +163,7 @@ describe('the host after a sign-in, against the local stack', () => {
     });
     fireEvent.changeText(codeField, code!);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(screen.queryByTestId('verify-contact-code')).toBeNull(), {
+    await waitForElementToBeRemoved(() => screen.queryByTestId('verify-contact-code'), {
       timeout: 10000,
     });
     expect((await admin.getUser(email))?.attributes.email_verified).toBe('true');

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configureApp } from '../app/configure';
 import { renderWithPaper } from '../components/testing/renderWithPaper';
 import { signInUser, signOutOfPool } from '../services/api/userPool';
-import { admin, PASSWORD, uniqueEmail } from '../services/testing/stack';
+import { admin, PASSWORD, poolUserNames, uniqueEmail } from '../services/testing/stack';
 import * as userPool from '../services/api/userPool';
+import { DEFAULT_LANGUAGE, getTranslations } from '../services/translation';
 import { FlowHarness } from './testing/flowHarness';
 import { nextCode } from './testing/outbox';
 import { ruleMet } from './testing/checklist';
@@ -92,6 +93,31 @@ describe('against the local stack', () => {
     fillStep1(second, NEW_PASSWORD);
     fireEvent.press(screen.getByTestId('reset-submit'));
     await waitFor(() => expect(state()).toBe('signIn'), LONG);
+    // The request, the resend and the change each name the account in lower case.
+    expect(await poolUserNames('ForgotPassword', username)).toEqual([username, username]);
+    expect(await poolUserNames('ConfirmForgotPassword', username)).toEqual([username]);
+  });
+
+  test('past the limit of reset requests the pool refusal shows in the chosen language', async () => {
+    const email = uniqueEmail('Reset.Limit').toLowerCase();
+    await admin.createUser({ email, password: PASSWORD });
+    for (let i = 0; i < 5; i++) await userPool.startPasswordReset(email);
+    await getTranslations({ language: 'de', preferredLanguage: 'de', language_name: 'German' });
+    try {
+      await renderReset();
+      type('reset-email', email);
+      fireEvent.press(screen.getByTestId('reset-send-code'));
+      expect(
+        await screen.findByText(
+          'Versuchslimit überschritten. Bitte versuchen Sie es später erneut.',
+          {},
+          LONG,
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.getByTestId('reset-email')).toBeOnTheScreen();
+    } finally {
+      await getTranslations(DEFAULT_LANGUAGE);
+    }
   });
 
   test('an unknown e-mail shows the pool message and stays on the first step', async () => {

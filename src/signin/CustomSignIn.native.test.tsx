@@ -4,8 +4,9 @@ import { fetchAuthSession } from 'aws-amplify/auth';
 import { renderWithPaper } from '../components/testing/renderWithPaper';
 import * as userPool from '../services/api/userPool';
 import { signOutOfPool } from '../services/api/userPool';
-import { admin, PASSWORD, uniqueEmail } from '../services/testing/stack';
+import { admin, PASSWORD, poolUserNames, uniqueEmail } from '../services/testing/stack';
 import { configureApp } from '../app/configure';
+import { DEFAULT_LANGUAGE, getTranslations } from '../services/translation';
 import { FlowHarness } from './testing/flowHarness';
 
 jest.setTimeout(30000);
@@ -66,6 +67,7 @@ describe('against the local stack', () => {
     // The pool's sign-in event moves the host on; this screen stays busy until then.
     expect(screen.getByTestId('signin-submit')).toBeDisabled();
     expect(state()).toBe('signIn');
+    expect(await poolUserNames('InitiateAuth', email)).toEqual([email.toLowerCase()]);
   });
 
   test.each([
@@ -91,6 +93,36 @@ describe('against the local stack', () => {
       expect(screen.queryByText(text)).toBeNull();
     },
   );
+
+  test('a locked account shows the pool refusal in the chosen language', async () => {
+    const email = uniqueEmail('SignIn.Locked').toLowerCase();
+    await admin.createUser({ email, password: PASSWORD });
+    const wrong = () =>
+      expect(userPool.signInUser(email, 'Wrong-pass-9')).rejects.toMatchObject({
+        code: 'NotAuthorizedException',
+      });
+    for (let i = 0; i < 5; i++) await wrong();
+    // Each failure after the fifth doubles the lock; after the ninth it holds for 16 s.
+    for (let n = 6; n <= 9; n++) {
+      await admin.advanceClock(2 ** (n - 6) + 0.1);
+      await wrong();
+    }
+    await getTranslations({ language: 'es', preferredLanguage: 'es', language_name: 'Spanish' });
+    try {
+      await renderSignIn();
+      typeAndSignIn(email, PASSWORD);
+      expect(
+        await screen.findByText(
+          'Demasiados intentos de contraseña. Inténtelo de nuevo más tarde.',
+          {},
+          LONG,
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.getByTestId('signin-submit')).toBeEnabled();
+    } finally {
+      await getTranslations(DEFAULT_LANGUAGE);
+    }
+  });
 
   test('an unconfirmed account opens sign-up stage 2 with its banner and the lower-cased e-mail', async () => {
     const email = uniqueEmail('SignIn.Unconfirmed');

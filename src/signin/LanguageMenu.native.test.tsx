@@ -6,7 +6,7 @@ import { AuthProvider, useAuthContext } from '../app_state/AuthContext';
 import { renderWithPaper } from '../components/testing/renderWithPaper';
 import { preferenceStore } from '../platform/storage';
 import { graphql } from '../services/api/graphql';
-import { http } from '../services/api/http';
+import { http } from '../platform/http';
 import {
   DEFAULT_LANGUAGE,
   getDataListLangages,
@@ -100,11 +100,18 @@ describe('against the local stack', () => {
     }
   });
 
-  test('with nothing stored, or a stored value that is not JSON, the anchor shows the icon alone', async () => {
-    await preferenceStore.setItemAsync('language', '{not json');
+  test.each([
+    ['nothing stored (as after a sign-out)', null],
+    ['a stored value that is not JSON', '{not json'],
+  ])('with %s the anchor names the language loaded last, and follows a later load', async (_case, stored) => {
+    if (stored !== null) await preferenceStore.setItemAsync('language', stored);
     await renderScreen();
-    await waitFor(() => expect(anchorLabel()).toBe('Select Language'));
-    expect(screen.queryByText(nameOf('en'))).toBeNull();
+    await waitFor(() => expect(anchorLabel()).toBe(`Select Language: ${nameOf('en')}`));
+    // The start-up loads a language on its own; the anchor follows at once.
+    await act(() => getTranslations({ language: 'es', preferredLanguage: 'es', language_name: '' }));
+    expect(anchorLabel()).toBe(
+      `${spanish.get('Select Language')}: ${spanish.get(nameOf('es')) ?? nameOf('es')}`,
+    );
   });
 
   test('choosing Spanish switches the texts at once, keeps what was typed and stores the choice', async () => {

@@ -4,10 +4,12 @@ import { Button, Menu } from 'react-native-paper';
 
 import { useAuthContext } from '../app_state/AuthContext';
 import { isWeb } from '../platform/device';
+import { appGlobals } from '../services/appGlobals';
 import { preferenceStore } from '../platform/storage';
 import {
   getDataListLangages,
   getTranslations,
+  onLanguageLoaded,
   translate,
   type LanguageOption,
   type LanguagePreference,
@@ -30,17 +32,21 @@ async function storedLanguage(): Promise<string | null> {
 /**
  * Lets a visitor choose the app's language before the main area: loads the chosen language's
  * texts, stores it as the language preference and reports it through `AuthLanguage`, which draws
- * the surrounding screens again in that language.
+ * the surrounding screens again in that language. The button names the language the texts are in:
+ * the one loaded last (also while the stored preference is gone, as after a sign-out), and each
+ * language loaded later.
  */
 export function LanguageMenu() {
   const auth = useAuthContext();
-  const [currentCode, setCurrentCode] = useState('');
+  const [currentCode, setCurrentCode] = useState(appGlobals.currentLanguage);
+  useEffect(() => onLanguageLoaded(setCurrentCode), []);
   // An empty list until the first answer; null when the list could not be loaded.
   const [languages, setLanguages] = useState<LanguageOption[] | null>([]);
   const [open, setOpen] = useState(false);
   // The menu widget plays a closing animation when it first mounts and, at its end, unmounts its
-  // items, even when it was opened in the meantime. Mounting it anew at each opening keeps an
-  // early opening (right after the screen shows) open.
+  // items (even when it was opened in the meantime) and, in the browser, moves the focus to its
+  // button. So it is mounted only from the first opening, anew at each one: nothing takes the
+  // focus from a field the visitor has started to type in.
   const [openings, setOpenings] = useState(0);
   const [busy, setBusy] = useState(false);
   useEffect(() => {

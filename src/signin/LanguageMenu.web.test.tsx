@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { AuthProvider } from '../app_state/AuthContext';
 import { PaperWrapper } from '../components/testing/paperProvider';
@@ -35,5 +35,21 @@ describe('in the browser, against the local stack', () => {
       preferredLanguage: 'fr',
     });
     expect(window.localStorage.getItem('language')).toBeNull();
+  });
+
+  test('nothing takes the focus from a field the visitor is typing in', async () => {
+    render(
+      <PaperWrapper>
+        <AuthProvider>
+          <input aria-label="Email" />
+          <LanguageMenu />
+        </AuthProvider>
+      </PaperWrapper>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Email' });
+    field.focus();
+    // Longer than the menu widget's closing animation, which it plays when it mounts.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(document.activeElement).toBe(field);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, within, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { configureApp } from '../app/configure';
@@ -79,7 +79,7 @@ describe('stage 0', () => {
     expect(ruleMet('mustHaveUppercase')).toBe(false);
     expect(ruleMet('minCharacter')).toBe(true);
     expect(screen.queryByText('Password did not match')).toBeNull();
-    expect(screen.getByTestId('signup-error').children).toHaveLength(1);
+    expect(within(screen.getByTestId('signup-error')).queryByTestId('alert-banner')).toBeNull();
     expect(stage()).toBe('0');
   });
 
@@ -171,7 +171,7 @@ describe('against the local stack', () => {
     expect(await screen.findByText(note, {}, LONG)).toBeOnTheScreen();
     const shownAt = Date.now();
     expect(await codesSentTo(username, 'signup')).toHaveLength(2);
-    await waitFor(() => expect(screen.queryByText(note)).toBeNull(), { timeout: 10000 });
+    await waitForElementToBeRemoved(() => screen.queryByText(note), { timeout: 10000 });
     expect(Date.now() - shownAt).toBeGreaterThan(6500);
   });
 

@@ -1,27 +1,16 @@
 // The account-creation wizard of the signed-out flow: create the account (stage 0), confirm its
 // e-mail with the code and sign in (stage 1), or have a code sent to an unconfirmed account (stage 2).
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useReducer,
-  type Dispatch,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
 
 import { useAuthContext } from '../app_state/AuthContext';
-import { showAlert } from '../platform/dialog';
-import { translate } from '../services/translation';
 import type { AuthScreenProps, PageTrigger } from './authFlow';
+import { ReferenceDataContext } from './signUpContext';
 import { SignUpStage0 } from './SignUpStage0';
 import { SignUpStage1 } from './SignUpStage1';
 import { SignUpStage2 } from './SignUpStage2';
 import {
   initialSignUpState,
   signUpReducer,
-  type AuthenticatorData,
-  type SignUpAction,
   type SignUpStage,
 } from './signUpWizard';
 
@@ -34,30 +23,6 @@ export type SignUpProps = AuthScreenProps & {
   /** "userCheck" while the visitor came from the probe, "signIn" after the sign-in screen's "Create account". */
   pageTrigger: PageTrigger;
 };
-
-type SignUpData = { authenticatorData: AuthenticatorData; dispatch: Dispatch<SignUpAction> };
-
-/** What the wizard's stages hand on to each other (the onboarding wizard has a context of the same name). */
-export const ReferenceDataContext = createContext<SignUpData | undefined>(undefined);
-
-export function useSignUpData(): SignUpData {
-  const value = useContext(ReferenceDataContext);
-  if (!value) throw new Error('useSignUpData outside the sign-up wizard');
-  return value;
-}
-
-/** Shows the system alert with "Ok" and "Cancel", which cannot be dismissed any other way. */
-export function showConfirmAlert(
-  title: string,
-  message: string,
-  onOk: () => void = () => {},
-  onCancel: () => void = () => {},
-) {
-  showAlert(title, message, [
-    { text: translate('Ok'), onPress: onOk },
-    { text: translate('Cancel'), onPress: onCancel },
-  ]);
-}
 
 /** Shows only in the auth state "signUp"; leaving the state forgets what the stages kept. */
 export function SignUp(props: SignUpProps) {

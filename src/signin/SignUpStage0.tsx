@@ -17,7 +17,7 @@ import { NewPasswordFields, PASSWORD_MIN, type PasswordPair } from './NewPasswor
 import { passwordPolicyCheck } from './passwordPolicy';
 import { screenStyles as styles } from './screenStyles';
 import { useBannerText } from './useBannerText';
-import { showConfirmAlert, useSignUpData } from './SignUp';
+import { showConfirmAlert, useSignUpData } from './signUpContext';
 import { stage0StartEmail, type SignUpStage } from './signUpWizard';
 
 export type SignUpStage0Props = {

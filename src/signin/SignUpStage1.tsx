@@ -21,7 +21,7 @@ import { oneTimeCodeInput } from './formRules';
 import { BackArrow, FormInput, FormPage } from './FormInput';
 import { screenStyles as styles } from './screenStyles';
 import { useBannerText } from './useBannerText';
-import { useSignUpData } from './SignUp';
+import { useSignUpData } from './signUpContext';
 import { autoSignInRoute, type SignUpStage } from './signUpWizard';
 
 /** How long the note about a resent code stays. */

@@ -14,7 +14,7 @@ import { FormHeader } from './FormHeader';
 import { emailRules, EXAMPLE_EMAIL } from './formRules';
 import { BackArrow, FormInput, FormPage } from './FormInput';
 import { screenStyles as styles } from './screenStyles';
-import { useSignUpData } from './SignUp';
+import { useSignUpData } from './signUpContext';
 import type { SignUpStage } from './signUpWizard';
 
 export type SignUpStage2Props = { goToStage: (stage: SignUpStage) => void };

@@ -2,3 +2,4 @@
 export { Authenticator, type AuthenticatorProps } from './Authenticator';
 export { AuthView, AuthViewCustom } from './AuthView';
 export { SignUp } from './SignUp';
+export { ConfirmNumber, type ConfirmNumberProps } from './ConfirmNumber';

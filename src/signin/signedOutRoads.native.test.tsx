@@ -1,5 +1,5 @@
 // Whole roads through the signed-out flow's real host, against the local stack.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { fetchAuthSession } from 'aws-amplify/auth';
 
 import { configureApp } from '../app/configure';
@@ -84,12 +84,6 @@ test('forgot password, the code, a new password, then sign in with it', async ()
 
   type('signin-password', 'Brand-new-2');
   press('signin-submit');
-  // First the pool's answer (the sign-in's key exchange is slow on a loaded machine), then the host
-  // leaves the screen once its contact check has answered.
-  await waitFor(
-    async () =>
-      expect((await fetchAuthSession()).tokens?.idToken?.payload.email).toBe(email.toLowerCase()),
-    LONG,
-  );
-  await waitFor(() => expect(screen.queryByTestId('screen-signIn')).toBeNull(), LONG);
+  await waitForElementToBeRemoved(() => screen.queryByTestId('screen-signIn'), LONG);
+  expect((await fetchAuthSession()).tokens?.idToken?.payload.email).toBe(email.toLowerCase());
 });

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import { HttpError } from './errors';
+import { parseJsonBody } from './json';
 import type { Domain, Route, StackContext, StackRequest, StackResponse } from './types';
 
 const MAX_BODY_BYTES = 32 * 1024 * 1024;
@@ -21,6 +22,7 @@ export const CORS_ALLOWED_HEADERS = [
 const CORS_EXPOSED_HEADERS = ['x-amzn-requestid', 'x-amzn-errortype'];
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const ADMIN_PREFIX = '/__admin/';
 
 /** A page served from this machine (any port), such as the Expo web server or the test export. */
 export function isLoopbackOrigin(origin: string): boolean {
@@ -36,6 +38,29 @@ export function isLoopbackAddress(address: string | undefined): boolean {
     !!address &&
     (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'))
   );
+}
+
+/** A Host header that names this machine: a loopback name or address, with or without a port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    return LOOPBACK_HOSTS.has(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The one check of every admin control (any path under /__admin/, whichever domain serves it):
+ * the stack runs with admin on, the caller is on loopback, the request names this machine in its
+ * Host header (a page that reached the stack through another name, as in DNS rebinding, does
+ * not), and a browser's Origin, when sent, is a page served from this machine.
+ */
+export function adminAllowed(req: StackRequest, ctx: StackContext): boolean {
+  if (!ctx.config.admin || !isLoopbackAddress(req.remoteAddress)) return false;
+  if (!isLoopbackHost(req.headers.host)) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || isLoopbackOrigin(origin);
 }
 
 type Entry = { domain: string; route: Route };
@@ -93,17 +118,8 @@ function toStackRequest(raw: IncomingMessage, body: Buffer): StackRequest {
     body,
     text: () => body.toString('utf8'),
     json<T>() {
-      if (!parsed.done) {
-        const text = body.toString('utf8');
-        if (!text.trim()) parsed = { done: true, value: undefined };
-        else {
-          try {
-            parsed = { done: true, value: JSON.parse(text) };
-          } catch {
-            throw new HttpError(400, { message: 'Malformed JSON body' });
-          }
-        }
-      }
+      if (!parsed.done)
+        parsed = { done: true, value: parseJsonBody(body.toString('utf8'), body.length) };
       return parsed.value as T;
     },
     remoteAddress: raw.socket.remoteAddress ?? '',
@@ -138,7 +154,7 @@ export function createStackServer(ctx: StackContext, domains: Domain[]): Server 
     (d.routes ?? []).map((route) => ({ domain: d.name, route })),
   );
 
-  return createServer(async (raw, res) => {
+  const server = createServer(async (raw, res) => {
     const started = performance.now();
     const origin = raw.headers.origin;
     const cors: Record<string, string> =
@@ -166,7 +182,9 @@ export function createStackServer(ctx: StackContext, domains: Domain[]): Server 
       const req = toStackRequest(raw, body);
       const { entry, pathKnown } = findRoute(entries, method, path);
       let out: StackResponse;
-      if (!entry)
+      if (path.startsWith(ADMIN_PREFIX) && !adminAllowed(req, ctx))
+        out = { status: 404, json: { message: 'Not Found' } };
+      else if (!entry)
         out = {
           status: pathKnown ? 405 : 404,
           json: { message: pathKnown ? 'Method Not Allowed' : 'Not Found' },
@@ -196,4 +214,14 @@ export function createStackServer(ctx: StackContext, domains: Domain[]): Server 
       ctx.log(`${method} ${path}${label ? ` ${label}` : ''} ${status} ${ms}ms`);
     }
   });
+  // Idle connections stay open far longer than clients keep them (a few seconds). With Node's
+  // default of 5 s, a client whose event loop was busy for longer (a test process transforming
+  // modules on a cold run) sends its next request on a connection this server has just closed,
+  // and the request fails with "other side closed".
+  server.keepAliveTimeout = IDLE_CONNECTION_MS;
+  server.headersTimeout = IDLE_CONNECTION_MS + 1000;
+  return server;
 }
+
+/** How long an idle keep-alive connection stays open. */
+export const IDLE_CONNECTION_MS = 10 * 60 * 1000;

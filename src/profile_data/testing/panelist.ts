@@ -1,6 +1,6 @@
 // Test helpers over the local stack for the profile data: a fresh panelist with live contact rows, and
 // the profile domain's admin controls.
-import { profileAdmin, type ProfileRows } from '../../../local-stack/src/domains/profile/client';
+import { adminFetch, profileAdmin, type ProfileRows } from '../../../local-stack/src/domains/profile/client';
 import type { ContactRecord } from '../../app_state/UserInfoContext';
 
 const stackUrl = () => process.env.LOCAL_STACK_URL as string;
@@ -11,7 +11,7 @@ let counter = 0;
 export async function panelistWith(rows: ProfileRows, contact: Record<string, unknown> = {}) {
   counter += 1;
   const email = `profile.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}${counter}@test.example`;
-  const res = await fetch(`${stackUrl()}/__admin/panel/contacts`, {
+  const res = await adminFetch(`${stackUrl()}/__admin/panel/contacts`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, panelist: true, first_name: 'ana', last_name: 'ruiz', ...contact }),

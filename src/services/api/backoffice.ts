@@ -1,7 +1,7 @@
 // The back office's REST service: POST with a JSON body and the session's access token as Bearer
 // credential, to the environment record chosen at the time of the call.
 import { selectEnvironment } from '../../platform/environment';
-import { http } from './http';
+import { http } from '../../platform/http';
 
 /** Sends `body` to `backofficeUrl` + `path` ("api/hcp/..."); resolves with the answer's body. */
 export async function backofficePost<T = unknown>(

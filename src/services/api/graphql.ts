@@ -2,7 +2,7 @@
 import { isAxiosError } from 'axios';
 
 import { CloudSettings } from '../../config/settings';
-import { http } from './http';
+import { http } from '../../platform/http';
 
 export type GraphQLErrorRecord = {
   message: string;

@@ -91,3 +91,17 @@ export async function recordedCalls(kind: string, name: string, match: (body: Re
     (c) => c.kind === kind && c.name === name && match((c.body ?? {}) as Record<string, unknown>),
   );
 }
+
+/**
+ * The user names that the pool received for an e-mail in calls of one action, in any letter case
+ * (the stand-in pool looks users up without case, so only its recorded calls show what was sent).
+ */
+export async function poolUserNames(action: string, email: string): Promise<string[]> {
+  const calls = await recordedCalls('userpool', action, () => true);
+  return calls
+    .map(({ body }) => {
+      const input = (body ?? {}) as { Username?: string; AuthParameters?: { USERNAME?: string } };
+      return input.Username ?? input.AuthParameters?.USERNAME;
+    })
+    .filter((name): name is string => name?.toLowerCase() === email.toLowerCase());
+}

@@ -56,8 +56,14 @@ export type AdminApi = {
   getUser(email: string): Promise<AdminUser | undefined>;
   /** Writes attributes as the panel would (no client policy). */
   setAttributes(email: string, attributes: Record<string, string>): Promise<AdminUser>;
-  /** The panel approves a registration: `custom:review_status` "2" and the given `custom:panelist_id`. */
-  approve(email: string, panelistId: number | string): Promise<AdminUser>;
+  /**
+   * The panel approves a registration as its back office does: the contact becomes a verified
+   * panelist (the given panelist id, or the next free one, a UIC, and the names and country of the
+   * onboarding copy), and the account gets `custom:review_status` "2" and `custom:panelist_id`.
+   */
+  approve(email: string, panelistId?: number | string): Promise<AdminUser>;
+  /** The panel sets a contact inactive: contact status 3 and `custom:review_status` "4". */
+  inactivate(email: string): Promise<AdminUser>;
   deleteUser(email: string): Promise<void>;
   /** Ends the user's sessions (refresh tokens and their access tokens); answers how many. */
   revokeSessions(email: string, opts?: { exceptEventId?: string }): Promise<number>;
@@ -94,6 +100,12 @@ function view(ctx: StackContext, email: string): AdminUser {
     attributes: getAttributes(ctx.db, u.sub),
   };
 }
+
+/** Contact statuses the panel's back office sets: verified and inactive. */
+const CONTACT_VERIFIED = 1;
+const CONTACT_INACTIVE = 3;
+/** Panelist ids handed out at approval start above the seeded and admin-made ones. */
+const FIRST_APPROVED_PANELIST_ID = 900001;
 
 const STATUSES = new Set(['UNCONFIRMED', 'CONFIRMED', 'RESET_REQUIRED']);
 
@@ -137,18 +149,62 @@ export function adminOps(ctx: StackContext): AdminApi {
     },
     async approve(email, panelistId) {
       const user = userOrFail(ctx, email);
-      const panelist = String(panelistId ?? '');
-      if (!/^\d+$/.test(panelist)) throw new AdminError(400, 'panelist_id must be a number');
-      // The panel records the assignment too, so that the app may write the same value later.
-      const contactId = getAttributes(ctx.db, user.sub)['custom:contact_id'];
-      if (contactId && /^\d+$/.test(contactId))
-        ctx.db
-          .prepare('UPDATE contacts SET panelist_id = ? WHERE contact_id = ?')
-          .run(Number(panelist), Number(contactId));
+      const given = panelistId == null || panelistId === '' ? undefined : String(panelistId);
+      if (given !== undefined && !/^\d+$/.test(given))
+        throw new AdminError(400, 'panelist_id must be a number');
+      const contactId = Number(getAttributes(ctx.db, user.sub)['custom:contact_id']);
+      const panelist = ctx.db.transaction(() => {
+        const contact = Number.isInteger(contactId)
+          ? (ctx.db.prepare('SELECT * FROM contacts WHERE contact_id = ?').get(contactId) as
+              Record<string, unknown> | undefined)
+          : undefined;
+        const id =
+          given ??
+          String(
+            contact?.panelist_id ??
+              ((ctx.db.prepare('SELECT MAX(panelist_id) FROM contacts').pluck().get() as
+                number | null) ?? FIRST_APPROVED_PANELIST_ID - 1) + 1,
+          );
+        // The panel records the assignment too, so that the app may write the same value later.
+        if (contact) {
+          const stage0 = ctx.db
+            .prepare(
+              'SELECT first_name, last_name, country_code FROM contacts_stage0 WHERE contact_id = ?',
+            )
+            .get(contactId) as Record<string, unknown> | undefined;
+          ctx.db
+            .prepare(
+              `UPDATE contacts SET panelist_id = ?, uic = COALESCE(uic, ?), contact_status_id = ?,
+                 first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
+                 country_code = COALESCE(?, country_code)
+               WHERE contact_id = ?`,
+            )
+            .run(
+              Number(id),
+              `HCP-${id}`,
+              CONTACT_VERIFIED,
+              stage0?.first_name ?? null,
+              stage0?.last_name ?? null,
+              stage0?.country_code ?? null,
+              contactId,
+            );
+        }
+        return id;
+      })();
       writeAttributes(ctx, user.sub, {
         'custom:review_status': '2',
         'custom:panelist_id': panelist,
       });
+      return view(ctx, email);
+    },
+    async inactivate(email) {
+      const user = userOrFail(ctx, email);
+      const contactId = Number(getAttributes(ctx.db, user.sub)['custom:contact_id']);
+      if (Number.isInteger(contactId))
+        ctx.db
+          .prepare('UPDATE contacts SET contact_status_id = ? WHERE contact_id = ?')
+          .run(CONTACT_INACTIVE, contactId);
+      writeAttributes(ctx, user.sub, { 'custom:review_status': '4' });
       return view(ctx, email);
     },
     async deleteUser(email) {

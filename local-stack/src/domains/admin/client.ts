@@ -49,6 +49,7 @@ export function adminClient(baseUrl: string): AdminApi {
       call<AdminUser>('POST', 'users/attributes', { email, attributes }),
     approve: (email, panelistId) =>
       call<AdminUser>('POST', 'users/approve', { email, panelist_id: panelistId }),
+    inactivate: (email) => call<AdminUser>('POST', 'users/inactivate', { email }),
     deleteUser: async (email) => void (await call('POST', 'users/delete', { email })),
     revokeSessions: async (email, opts) =>
       (await call<{ revoked: number }>('POST', 'sessions/revoke', { email, ...opts })).revoked,

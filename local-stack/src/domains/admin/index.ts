@@ -1,9 +1,8 @@
-// /__admin/...: test and development controls. Present only when the stack runs with admin on,
-// and answered only to this machine: the caller must be on loopback and, when a browser sends an
-// Origin, the page must be served from this machine too (so no web site can reset or read the stack).
+// /__admin/...: test and development controls. The frame answers every path under /__admin/ only
+// when the stack runs with admin on and the request comes from this machine (`adminAllowed`), so
+// no web site can reset or read the stack, whichever domain serves the control.
 import { HttpError } from '../../frame/errors';
-import { isLoopbackAddress, isLoopbackOrigin } from '../../frame/server';
-import type { Domain, StackContext, StackRequest } from '../../frame/types';
+import type { Domain, StackRequest } from '../../frame/types';
 import { CognitoError } from '../userpool/errors';
 import { AdminError, adminOps, type AdminApi } from './api';
 
@@ -12,40 +11,91 @@ type Op = (ops: AdminApi, body: Body, req: StackRequest) => Promise<unknown>;
 
 const q = (req: StackRequest, key: string) => req.query.get(key) ?? undefined;
 
+// Admin inputs are checked for their type here, so a wrong one is a 400 and never reaches a query.
+const wrongType = (key: string, what: string) =>
+  new AdminError(400, `${key} must be ${what}`);
+
+function text(b: Body, key: string): string {
+  const value = b[key];
+  if (typeof value !== 'string' || !value) throw wrongType(key, 'a non-empty string');
+  return value;
+}
+
+function optionalText(b: Body, key: string): string | undefined {
+  return b[key] === undefined ? undefined : text(b, key);
+}
+
+function textMap(b: Body, key: string, required = false): Record<string, string> | undefined {
+  const value = b[key];
+  if (value === undefined && !required) return undefined;
+  if (
+    !value ||
+    typeof value !== 'object' ||
+    Array.isArray(value) ||
+    Object.values(value).some((v) => typeof v !== 'string')
+  )
+    throw wrongType(key, 'an object of strings');
+  return value as Record<string, string>;
+}
+
+function numberOrDigits(b: Body, key: string): number | string {
+  const value = b[key];
+  if (typeof value === 'number' || typeof value === 'string') return value;
+  throw wrongType(key, 'a number');
+}
+
+function optionalBoolean(b: Body, key: string): boolean | undefined {
+  const value = b[key];
+  if (value !== undefined && typeof value !== 'boolean') throw wrongType(key, 'true or false');
+  return value;
+}
+
+function sinceId(req: StackRequest): number | undefined {
+  const raw = q(req, 'since');
+  if (raw === undefined) return undefined;
+  if (!/^\d+$/.test(raw)) throw wrongType('since', 'a whole number');
+  return Number(raw);
+}
+
 export const ADMIN_ROUTES: Record<string, Op> = {
-  'POST /__admin/reset': (ops, b) => ops.reset({ seed: b.seed }),
+  'POST /__admin/reset': (ops, b) => ops.reset({ seed: optionalBoolean(b, 'seed') }),
   'POST /__admin/seed': (ops) => ops.seed(),
   'GET /__admin/outbox': (ops, _b, req) =>
     ops.outbox({ to: q(req, 'to'), purpose: q(req, 'purpose'), channel: q(req, 'channel') }),
-  'POST /__admin/users': (ops, b) => ops.createUser(b as never),
+  'POST /__admin/users': (ops, b) =>
+    ops.createUser({
+      email: text(b, 'email'),
+      password: text(b, 'password'),
+      status: optionalText(b, 'status') as never,
+      attributes: textMap(b, 'attributes'),
+      sub: optionalText(b, 'sub'),
+    }),
   'GET /__admin/users': async (ops, _b, req) => {
     const user = await ops.getUser(q(req, 'email') ?? '');
     if (!user) throw new AdminError(404, `no user ${q(req, 'email')}`);
     return user;
   },
-  'POST /__admin/users/attributes': (ops, b) => ops.setAttributes(b.email, b.attributes),
-  'POST /__admin/users/approve': (ops, b) => ops.approve(b.email, b.panelist_id),
-  'POST /__admin/users/delete': (ops, b) => ops.deleteUser(b.email),
+  'POST /__admin/users/attributes': (ops, b) =>
+    ops.setAttributes(text(b, 'email'), textMap(b, 'attributes', true)!),
+  'POST /__admin/users/approve': (ops, b) =>
+    ops.approve(text(b, 'email'), numberOrDigits(b, 'panelist_id')),
+  'POST /__admin/users/inactivate': (ops, b) => ops.inactivate(text(b, 'email')),
+  'POST /__admin/users/delete': (ops, b) => ops.deleteUser(text(b, 'email')),
   'POST /__admin/sessions/revoke': async (ops, b) => ({
-    revoked: await ops.revokeSessions(b.email, { exceptEventId: b.exceptEventId }),
-  }),
-  'POST /__admin/tokens/expire': async (ops, b) => ({ expired: await ops.expireTokens(b.email) }),
-  'GET /__admin/calls': (ops, _b, req) =>
-    ops.calls({
-      kind: q(req, 'kind'),
-      name: q(req, 'name'),
-      sinceId: q(req, 'since') ? Number(q(req, 'since')) : undefined,
+    revoked: await ops.revokeSessions(text(b, 'email'), {
+      exceptEventId: optionalText(b, 'exceptEventId'),
     }),
+  }),
+  'POST /__admin/tokens/expire': async (ops, b) => ({
+    expired: await ops.expireTokens(optionalText(b, 'email')),
+  }),
+  'GET /__admin/calls': (ops, _b, req) =>
+    ops.calls({ kind: q(req, 'kind'), name: q(req, 'name'), sinceId: sinceId(req) }),
   'POST /__admin/clock': (ops, b) => ops.advanceClock(Number(b.advanceSeconds)),
   'POST /__admin/token-lifetimes': (ops, b) => ops.setTokenLifetimes(b),
 };
 
-/** Admin controls answer only with admin on, to this machine, and to pages served from it. */
-export function adminAllowed(req: StackRequest, ctx: StackContext): boolean {
-  if (!ctx.config.admin || !isLoopbackAddress(req.remoteAddress)) return false;
-  const origin = req.headers.origin;
-  return !origin || isLoopbackOrigin(origin);
-}
+export { adminAllowed } from '../../frame/server';
 
 export const domain: Domain = {
   name: 'admin',
@@ -54,7 +104,6 @@ export const domain: Domain = {
       path: '/__admin/',
       prefix: true,
       async handler(req, ctx) {
-        if (!adminAllowed(req, ctx)) return { status: 404, json: { message: 'Not Found' } };
         const op = ADMIN_ROUTES[`${req.method} ${req.path}`];
         if (!op)
           return { status: 404, json: { message: `no admin control ${req.method} ${req.path}` } };

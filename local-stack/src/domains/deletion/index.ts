@@ -5,7 +5,6 @@ import { join } from 'node:path';
 
 import { HttpError } from '../../frame/errors';
 import type { Domain } from '../../frame/types';
-import { adminAllowed } from '../admin';
 
 type Seed = { requests: { panelist_id: number; status: number }[] };
 
@@ -42,11 +41,10 @@ export const domain: Domain = {
   },
   routes: [
     {
-      // Records a deletion request in a given status, as the back office would after processing.
+      // Admin control: a deletion request in a given status, as the back office would record it.
       method: 'POST',
       path: '/__admin/deletion-requests',
       handler: (req, ctx) => {
-        if (!adminAllowed(req, ctx)) return { status: 404, json: { message: 'Not Found' } };
         const body = req.json<{ panelist_id?: unknown; status?: unknown }>() ?? {};
         const { panelist_id, status } = body;
         if (!Number.isSafeInteger(panelist_id) || !Number.isSafeInteger(status)) {

@@ -15,6 +15,7 @@ import {
 
 import { GraphqlFieldError } from '../../frame/errors';
 import type { Domain, FieldResolver, GraphqlContext } from '../../frame/types';
+import { MAX_TOKENS } from './limits';
 
 const ROOTS = new Set(['Query', 'Mutation']);
 
@@ -116,7 +117,7 @@ export async function runGraphql(
 ): Promise<{ data: unknown; errors?: HostedError[] }> {
   let document: DocumentNode;
   try {
-    document = parse(String(request.query));
+    document = parse(String(request.query), { maxTokens: MAX_TOKENS });
   } catch (err) {
     return { data: null, errors: [hostedError(err as GraphQLError, true)] };
   }

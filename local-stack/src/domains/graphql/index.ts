@@ -4,8 +4,10 @@ import { join } from 'node:path';
 
 import type { GraphQLSchema } from 'graphql';
 
+import { HttpError } from '../../frame/errors';
 import type { Domain, StackContext, StackRequest, StackResponse } from '../../frame/types';
 import { buildStackSchema, runGraphql, type GraphqlRequest } from './executor';
+import { queryRefusal } from './limits';
 
 export { GraphqlFieldError } from '../../frame/errors';
 
@@ -35,9 +37,15 @@ async function handleGraphql(req: StackRequest, ctx: StackContext): Promise<Stac
   if (req.headers['x-api-key'] !== ctx.config.apiKey) return { status: 401, json: UNAUTHORIZED };
   let request: GraphqlRequest;
   try {
-    request = JSON.parse(req.text()) as GraphqlRequest;
-  } catch {
-    return malformed('Unable to parse JSON document');
+    request = req.json() as GraphqlRequest;
+  } catch (err) {
+    if (err instanceof HttpError && err.status === 413)
+      return { ...malformed(err.message), status: 413 };
+    return malformed(
+      err instanceof HttpError && err.message.startsWith('JSON nested')
+        ? err.message
+        : 'Unable to parse JSON document',
+    );
   }
   if (
     !request ||
@@ -52,6 +60,14 @@ async function handleGraphql(req: StackRequest, ctx: StackContext): Promise<Stac
     (typeof request.variables !== 'object' || Array.isArray(request.variables))
   )
     return malformed('Variables must be a JSON object');
+  const refusal = queryRefusal(request.query);
+  if (refusal) {
+    req.label = 'refused: limits';
+    return {
+      status: 400,
+      json: { data: null, errors: [{ errorType: 'ValidationError', message: refusal }] },
+    };
+  }
   const result = await runGraphql(stackSchema(ctx), request, { ...ctx, request: req });
   req.label = [
     typeof request.operationName === 'string' ? request.operationName : '',

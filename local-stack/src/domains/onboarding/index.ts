@@ -3,7 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Domain } from '../../frame/types';
+import { GraphqlFieldError, HttpError } from '../../frame/errors';
+import type { Database, Domain } from '../../frame/types';
 
 type Row = Record<string, unknown>;
 
@@ -23,6 +24,66 @@ type Seed = {
 export const GENERAL_DOCUMENT_COUNTRY = 'ALL';
 
 const withPosition = (rows: Row[] = []) => rows.map((row, position) => ({ ...row, position }));
+
+const STAGE1_FIELDS = ['target_code', 'salutation_code', 'level1_specialty_code', 'level2_specialty_code'];
+const DOCUMENT_FIELDS = [
+  'panelist_id',
+  'document_number',
+  'document_type_id',
+  'filename',
+  'format',
+  'specified_type_name',
+  'specified_organization',
+  'specified_country_code',
+];
+
+/** The members of `input` among `fields` that were sent (null included: it clears the column). */
+const sentFields = (input: Row, fields: string[]) => fields.filter((field) => input[field] !== undefined);
+
+/** Writes a contact's stage 1 row: the members sent replace the stored ones. */
+function replaceStage1(db: Database, input: Row): boolean {
+  const sent = sentFields(input, STAGE1_FIELDS);
+  db.prepare('INSERT OR IGNORE INTO contacts_stage1 (contact_id) VALUES (?)').run(input.contact_id);
+  if (sent.length) {
+    db.prepare(`UPDATE contacts_stage1 SET ${sent.map((f) => `${f} = @${f}`).join(', ')} WHERE contact_id = @contact_id`).run(
+      Object.fromEntries(['contact_id', ...sent].map((f) => [f, input[f]])),
+    );
+  }
+  return true;
+}
+
+/**
+ * Writes a contact's licence document and answers its id. With a `document_id` that document is
+ * written (it must be the contact's); without one the contact's first document is, and a new one
+ * is created only when the contact has none, so repeated creations never make a second document.
+ */
+function replaceDocument(db: Database, input: Row): number {
+  return db.transaction(() => {
+    let documentId: number | undefined;
+    if (input.document_id != null) {
+      const owner = db.prepare('SELECT contact_id FROM contacts_documents WHERE document_id = ?').pluck().get(input.document_id);
+      if (owner === undefined) throw new GraphqlFieldError(`no document ${String(input.document_id)}`, 'NotFound');
+      if (owner !== input.contact_id)
+        throw new GraphqlFieldError(`document ${String(input.document_id)} is not the contact's`, 'Unauthorized');
+      documentId = input.document_id as number;
+    } else {
+      documentId = db
+        .prepare('SELECT document_id FROM contacts_documents WHERE contact_id = ? ORDER BY document_id LIMIT 1')
+        .pluck()
+        .get(input.contact_id) as number | undefined;
+      if (documentId === undefined) {
+        documentId = Number(db.prepare('INSERT INTO contacts_documents (contact_id) VALUES (?)').run(input.contact_id).lastInsertRowid);
+      }
+    }
+    const sent = sentFields(input, DOCUMENT_FIELDS);
+    if (sent.length) {
+      db.prepare(`UPDATE contacts_documents SET ${sent.map((f) => `${f} = @${f}`).join(', ')} WHERE document_id = @document_id`).run(
+        Object.fromEntries([...sent.map((f) => [f, input[f]]), ['document_id', documentId]]),
+      );
+    }
+    return documentId;
+  })();
+}
 
 export const domain: Domain = {
   name: 'onboarding',
@@ -91,6 +152,7 @@ export const domain: Domain = {
         CREATE INDEX contacts_documents_by_contact ON contacts_documents (contact_id, document_id);
       `,
     },
+    { id: 'onboarding-002', sql: 'ALTER TABLE contacts_stage0 ADD COLUMN identity_id TEXT' },
   ],
   sdl: readFileSync(join(__dirname, 'schema.graphql'), 'utf8'),
   resolvers: {
@@ -122,7 +184,51 @@ export const domain: Domain = {
           )
           .all(contact_id),
     },
+    Mutation: {
+      replaceContactsStage0: (_p, { formValue }, ctx) => {
+        const form = formValue as Row;
+        ctx.db
+          .prepare(
+            `INSERT INTO contacts_stage0 (contact_id, identity_id, first_name, last_name, country_code)
+             VALUES (@contact_id, @identity_id, @first_name, @last_name, @country)
+             ON CONFLICT (contact_id) DO UPDATE SET identity_id = excluded.identity_id,
+               first_name = excluded.first_name, last_name = excluded.last_name, country_code = excluded.country_code`,
+          )
+          .run({
+            contact_id: form.contact_id,
+            identity_id: form.identity_id ?? null,
+            first_name: form.first_name ?? null,
+            last_name: form.last_name ?? null,
+            country: form.country ?? null,
+          });
+        return true;
+      },
+      replaceContactsStage1: (_p, { formValue }, ctx) => replaceStage1(ctx.db, formValue),
+      replaceContactsDocument: (_p, { formValue }, ctx) => replaceDocument(ctx.db, formValue),
+    },
   },
+  routes: [
+    {
+      // Admin control: a contact's onboarding copy (stage 0 and 1 rows, documents).
+      method: 'GET',
+      path: '/__admin/onboarding/contact',
+      handler: (req, ctx) => {
+        const contactId = Number(req.query.get('contact_id'));
+        if (!Number.isSafeInteger(contactId)) throw new HttpError(400, { message: 'contact_id must be an integer' });
+        const one = (table: string) =>
+          ctx.db.prepare(`SELECT * FROM ${table} WHERE contact_id = ?`).get(contactId) ?? null;
+        return {
+          json: {
+            stage0: one('contacts_stage0'),
+            stage1: one('contacts_stage1'),
+            documents: ctx.db
+              .prepare('SELECT * FROM contacts_documents WHERE contact_id = ? ORDER BY document_id')
+              .all(contactId),
+          },
+        };
+      },
+    },
+  ],
   seed: (ctx) => {
     const seed = ctx.readSeed<Seed>('onboarding');
     if (!seed) return;

@@ -6,7 +6,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { HttpError, GraphqlFieldError } from '../../frame/errors';
-import { isLoopbackAddress } from '../../frame/server';
 import type { Database, Domain, StackContext } from '../../frame/types';
 import { backofficeRoute } from '../backoffice/route';
 import { revokeSessions } from '../userpool/tokens';
@@ -66,8 +65,13 @@ function contactByPanelist(db: Database, panelistId: unknown): Row | undefined {
 
 /** Inserts a contact (admin control): a panelist gets the next free panelist id and a UIC. */
 function insertContact(ctx: StackContext, input: Row & { panelist?: boolean; completed?: number }): Row {
-  const { panelist, completed, ...fields } = input;
-  if (!fields.email) throw new HttpError(400, { message: 'email is required' });
+  const { panelist, completed, ...given } = input;
+  // SQLite stores flags as 1 / 0.
+  const fields: Row = Object.fromEntries(
+    Object.entries(given).map(([k, v]) => [k, typeof v === 'boolean' ? Number(v) : v]),
+  );
+  if (typeof fields.email !== 'string' || !fields.email)
+    throw new HttpError(400, { message: 'email is required' });
   return ctx.db.transaction(() => {
     const row: Row = { contact_status_id: NEW_CONTACT_STATUS, ...fields, email: lower(fields.email) };
     if (panelist && row.panelist_id == null) {
@@ -222,8 +226,36 @@ export const domain: Domain = {
       method: 'POST',
       path: '/__admin/panel/contacts',
       handler: (req, ctx) => {
-        if (!ctx.config.admin || !isLoopbackAddress(req.remoteAddress)) throw new HttpError(404, { message: 'Not Found' });
-        return { status: 201, json: insertContact(ctx, req.json<Row>() ?? {}) };
+        const body = req.json<unknown>() ?? {};
+        if (
+          typeof body !== 'object' ||
+          Array.isArray(body) ||
+          Object.values(body as object).some(
+            (v) => v !== null && !['string', 'number', 'boolean'].includes(typeof v),
+          )
+        )
+          throw new HttpError(400, { message: 'body must be an object of plain values' });
+        try {
+          return { status: 201, json: insertContact(ctx, body as Row) };
+        } catch (err) {
+          if ((err as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT'))
+            throw new HttpError(409, { message: 'the contact conflicts with an existing one' });
+          throw err;
+        }
+      },
+    },
+    {
+      // Admin control: the registration statuses recorded for a contact, oldest first.
+      method: 'GET',
+      path: '/__admin/panel/verifications',
+      handler: (req, ctx) => {
+        const contactId = Number(req.query.get('contact_id'));
+        if (!Number.isSafeInteger(contactId)) throw new HttpError(400, { message: 'contact_id must be an integer' });
+        return {
+          json: ctx.db
+            .prepare('SELECT contact_id, status, approver, at FROM verification_controls WHERE contact_id = ? ORDER BY id')
+            .all(contactId),
+        };
       },
     },
   ],

@@ -21,10 +21,29 @@ export type ProfileAdmin = {
   fault(field: string, answer: Fault['answer'], message?: string, args?: Record<string, unknown>): Promise<void>;
 };
 
+/** A socket the server closed while it sat idle in the client's pool: the request never reached it. */
+// (Read by name and code: under a test runner the error may come from another realm's TypeError.)
+const closedIdleSocket = (err: unknown) =>
+  (err as { cause?: { code?: string } } | null)?.cause?.code === 'UND_ERR_SOCKET';
+
+/**
+ * `fetch`, sent again when it met a pooled connection that the server had just closed (the pool may
+ * hold a few such connections; each attempt uses one up).
+ */
+export async function adminFetch(url: string, init?: RequestInit): Promise<Response> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await fetch(url, init);
+    } catch (err) {
+      if (!closedIdleSocket(err) || attempt === 4) throw err;
+    }
+  }
+}
+
 export function profileAdmin(baseUrl: string): ProfileAdmin {
   const base = `${baseUrl.replace(/\/$/, '')}/__admin/profile`;
   async function call<T>(path: string, body?: unknown): Promise<T> {
-    const res = await fetch(`${base}/${path}`, {
+    const res = await adminFetch(`${base}/${path}`, {
       method: body === undefined ? 'GET' : 'POST',
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),

@@ -6,7 +6,17 @@ import type { StackContext } from '../../frame/types';
 import { consumeCode, sendCode, type CodeDelivery, type Purpose } from './codes';
 import { CognitoError, MSG, invalidParameter, notAuthorized } from './errors';
 import { verifyPassword } from './passwords';
-import { attributeMap, checkAttributeWrite, checkPassword, enforceTrigger } from './policy';
+import { checkCodeSend, checkPasswordLockout, passwordAttempt } from './limits';
+import {
+  attributeMap,
+  checkAttributeWrite,
+  checkPassword,
+  checkUsername,
+  enforceTrigger,
+  MAX_PASSWORD_LENGTH,
+  tooLong,
+  verifiedEmailOf,
+} from './policy';
 import {
   claimSignature,
   isValidA,
@@ -23,14 +33,17 @@ import {
   verifyAccessToken,
 } from './tokens';
 import {
+  clearPending,
   credentialsFor,
   findUser,
   getAttributes,
   insertUser,
   isEmail,
   normaliseEmail,
+  pendingValue,
   requireUser,
   setCredentials,
+  setPending,
   writeAttributes,
   type UserRow,
 } from './users';
@@ -51,6 +64,9 @@ function str(input: Input, key: string, field: string): string {
   if (typeof value !== 'string' || !value) throw nullField(field);
   return value;
 }
+
+/** The `Username` of a request, within the pool's length limit. */
+const username = (input: Input) => checkUsername(str(input, 'Username', 'username'));
 
 function param(params: unknown, key: string): string {
   const value = (params as Record<string, unknown> | undefined)?.[key];
@@ -94,12 +110,13 @@ const toList = (attributes: Record<string, string>) =>
 export const ACTIONS: Record<string, Action> = {
   async SignUp(input, ctx) {
     requireClient(ctx, input);
-    const email = normaliseEmail(str(input, 'Username', 'username'));
+    const email = normaliseEmail(username(input));
     const password = checkPassword(ctx, input.Password);
     if (!isEmail(email)) throw invalidParameter('Username should be an email.');
     const attributes = input.UserAttributes === undefined ? {} : attributeMap(input.UserAttributes);
     checkAttributeWrite(attributes);
-    enforceTrigger(ctx, 'PreSignUp', email, attributes);
+    // Nothing is verified at sign-up, so no rule that needs a verified e-mail can pass.
+    enforceTrigger(ctx, 'PreSignUp', undefined, attributes);
     if (findUser(ctx.db, email)) throw new CognitoError('UsernameExistsException', MSG.emailExists);
     const sub = randomUUID();
     const credentials = await credentialsFor(ctx, sub, password);
@@ -115,7 +132,7 @@ export const ACTIONS: Record<string, Action> = {
 
   ConfirmSignUp(input, ctx) {
     requireClient(ctx, input);
-    const user = requireUser(ctx.db, str(input, 'Username', 'username'));
+    const user = requireUser(ctx.db, username(input));
     const code = str(input, 'ConfirmationCode', 'confirmationCode');
     if (user.status !== 'UNCONFIRMED')
       throw notAuthorized(`User cannot be confirmed. Current status is ${user.status}`);
@@ -129,7 +146,7 @@ export const ACTIONS: Record<string, Action> = {
 
   ResendConfirmationCode(input, ctx) {
     requireClient(ctx, input);
-    const user = requireUser(ctx.db, str(input, 'Username', 'username'));
+    const user = requireUser(ctx.db, username(input));
     if (user.status !== 'UNCONFIRMED') throw invalidParameter('User is already confirmed.');
     return { CodeDeliveryDetails: sendCode(ctx, user.sub, 'signup', 'email', user.email) };
   },
@@ -140,9 +157,10 @@ export const ACTIONS: Record<string, Action> = {
     const params = input.AuthParameters;
     switch (flow) {
       case 'USER_SRP_AUTH': {
-        const name = param(params, 'USERNAME');
+        const name = checkUsername(param(params, 'USERNAME'), 'authParameters.USERNAME');
         const a = param(params, 'SRP_A');
         const user = signInUser(ctx, name);
+        checkPasswordLockout(ctx, user.sub);
         if (!isValidA(a)) throw invalidParameter('SRP_A cannot be zero.');
         const challenge = serverChallenge(user.srp_verifier);
         const secretBlock = randomBytes(64).toString('base64');
@@ -167,10 +185,16 @@ export const ACTIONS: Record<string, Action> = {
         };
       }
       case 'USER_PASSWORD_AUTH': {
-        const name = param(params, 'USERNAME');
+        const name = checkUsername(param(params, 'USERNAME'), 'authParameters.USERNAME');
         const password = param(params, 'PASSWORD');
+        if (password.length > MAX_PASSWORD_LENGTH)
+          throw tooLong('authParameters.PASSWORD', MAX_PASSWORD_LENGTH);
         const user = signInUser(ctx, name);
-        if (!(await verifyPassword(password, user.password_hash)))
+        if (
+          !(await passwordAttempt(ctx, user.sub, () =>
+            verifyPassword(password, user.password_hash),
+          ))
+        )
           throw notAuthorized(MSG.wrongPassword);
         return {
           ChallengeParameters: {},
@@ -193,7 +217,7 @@ export const ACTIONS: Record<string, Action> = {
     const name = str(input, 'ChallengeName', 'challengeName');
     if (name !== 'PASSWORD_VERIFIER') throw invalidParameter(`Invalid challenge name: ${name}.`);
     const responses = input.ChallengeResponses;
-    const username = param(responses, 'USERNAME');
+    const named = param(responses, 'USERNAME');
     const secretBlock = param(responses, 'PASSWORD_CLAIM_SECRET_BLOCK');
     const signature = param(responses, 'PASSWORD_CLAIM_SIGNATURE');
     const timestamp = param(responses, 'TIMESTAMP');
@@ -206,7 +230,8 @@ export const ACTIONS: Record<string, Action> = {
     if (challenge.created_at < ctx.now() - CHALLENGE_TTL_MS)
       throw notAuthorized('Invalid session for the user, session is expired.');
     const user = signInUser(ctx, challenge.sub);
-    if (username !== user.sub && normaliseEmail(username) !== user.email)
+    checkPasswordLockout(ctx, user.sub);
+    if (named !== user.sub && normaliseEmail(named) !== user.email)
       throw notAuthorized(MSG.wrongPassword);
     const key = serverKey(challenge.a, { b: challenge.b, B: challenge.big_b }, user.srp_verifier);
     const expected = claimSignature(
@@ -216,7 +241,8 @@ export const ACTIONS: Record<string, Action> = {
       secretBlock,
       timestamp,
     );
-    if (!signaturesMatch(expected, signature)) throw notAuthorized(MSG.wrongPassword);
+    if (!(await passwordAttempt(ctx, user.sub, () => signaturesMatch(expected, signature))))
+      throw notAuthorized(MSG.wrongPassword);
     return { ChallengeParameters: {}, AuthenticationResult: await startSession(ctx, user) };
   },
 
@@ -241,25 +267,39 @@ export const ACTIONS: Record<string, Action> = {
     const user = await verifyAccessToken(ctx, str(input, 'AccessToken', 'accessToken'));
     const attributes = attributeMap(input.UserAttributes);
     checkAttributeWrite(attributes);
-    enforceTrigger(ctx, 'PreUpdate', user.email, attributes);
+    enforceTrigger(ctx, 'PreUpdate', verifiedEmailOf(user.attributes), attributes);
     // From here on everything is synchronous, so concurrent writes cannot interleave.
     const current = getAttributes(ctx.db, user.sub);
-    const toVerify = Object.keys(VERIFIABLE).filter(
-      (n) => attributes[n] !== undefined && attributes[n] !== current[n],
-    );
-    for (const n of toVerify) attributes[`${n}_verified`] = 'false';
+    // A new e-mail waits for its code: until then the old address stays the attribute, the
+    // sign-in alias and the one the write rules judge.
+    const email = attributes.email === undefined ? undefined : normaliseEmail(attributes.email);
+    delete attributes.email;
+    const pendingEmail = email !== undefined && email !== current.email ? email : undefined;
+    if (pendingEmail && findUser(ctx.db, pendingEmail))
+      throw new CognitoError('AliasExistsException', MSG.emailExists);
+    const phone = attributes.phone_number;
+    const phoneChanges = phone !== undefined && phone !== current.phone_number;
+    if (pendingEmail) checkCodeSend(ctx, user.sub, 'verify-email');
+    if (phoneChanges) {
+      checkCodeSend(ctx, user.sub, 'verify-phone');
+      attributes.phone_number_verified = 'false';
+    }
     writeAttributes(ctx, user.sub, attributes);
-    const now = getAttributes(ctx.db, user.sub);
-    const deliveries: CodeDelivery[] = toVerify.map((n) =>
-      sendCode(ctx, user.sub, VERIFIABLE[n].purpose, VERIFIABLE[n].channel, now[n]),
-    );
+    // Setting the e-mail back to the address in force drops a change that was waiting.
+    if (email !== undefined && !pendingEmail) clearPending(ctx, user.sub, 'email');
+    const deliveries: CodeDelivery[] = [];
+    if (pendingEmail) {
+      setPending(ctx, user.sub, 'email', pendingEmail);
+      deliveries.push(sendCode(ctx, user.sub, 'verify-email', 'email', pendingEmail));
+    }
+    if (phoneChanges) deliveries.push(sendCode(ctx, user.sub, 'verify-phone', 'sms', phone));
     return { CodeDeliveryDetailsList: deliveries };
   },
 
   async GetUserAttributeVerificationCode(input, ctx) {
     const user = await verifyAccessToken(ctx, str(input, 'AccessToken', 'accessToken'));
     const name = verifiableAttribute(input);
-    const to = user.attributes[name];
+    const to = pendingValue(ctx.db, user.sub, name) ?? user.attributes[name];
     if (!to) throw invalidParameter(`User has no ${name} to verify.`);
     return {
       CodeDeliveryDetails: sendCode(
@@ -276,13 +316,21 @@ export const ACTIONS: Record<string, Action> = {
     const user = await verifyAccessToken(ctx, str(input, 'AccessToken', 'accessToken'));
     const name = verifiableAttribute(input);
     consumeCode(ctx, user.sub, VERIFIABLE[name].purpose, str(input, 'Code', 'code'));
-    writeAttributes(ctx, user.sub, { [`${name}_verified`]: 'true' });
+    const pending = pendingValue(ctx.db, user.sub, name);
+    // A pending value takes effect now (the e-mail alias moves with it, unless it was taken since).
+    ctx.db.transaction(() => {
+      writeAttributes(ctx, user.sub, {
+        ...(pending === undefined ? {} : { [name]: pending }),
+        [`${name}_verified`]: 'true',
+      });
+      clearPending(ctx, user.sub, name);
+    })();
     return {};
   },
 
   ForgotPassword(input, ctx) {
     requireClient(ctx, input);
-    const user = requireUser(ctx.db, str(input, 'Username', 'username'));
+    const user = requireUser(ctx.db, username(input));
     if (getAttributes(ctx.db, user.sub).email_verified !== 'true')
       throw invalidParameter(
         'Cannot reset password for the user as there is no registered/verified email or phone_number',
@@ -292,7 +340,7 @@ export const ACTIONS: Record<string, Action> = {
 
   async ConfirmForgotPassword(input, ctx) {
     requireClient(ctx, input);
-    const user = requireUser(ctx.db, str(input, 'Username', 'username'));
+    const user = requireUser(ctx.db, username(input));
     const code = str(input, 'ConfirmationCode', 'confirmationCode');
     const password = checkPassword(ctx, input.Password);
     consumeCode(ctx, user.sub, 'forgot-password', code);
@@ -303,9 +351,11 @@ export const ACTIONS: Record<string, Action> = {
   async ChangePassword(input, ctx) {
     const tokenUser = await verifyAccessToken(ctx, str(input, 'AccessToken', 'accessToken'));
     const previous = str(input, 'PreviousPassword', 'previousPassword');
+    if (previous.length > MAX_PASSWORD_LENGTH)
+      throw tooLong('previousPassword', MAX_PASSWORD_LENGTH);
     const proposed = checkPassword(ctx, input.ProposedPassword, 'proposedPassword');
     const user = requireUser(ctx.db, tokenUser.sub);
-    if (!(await verifyPassword(previous, user.password_hash)))
+    if (!(await passwordAttempt(ctx, user.sub, () => verifyPassword(previous, user.password_hash))))
       throw notAuthorized(MSG.wrongPassword);
     setCredentials(ctx, user.sub, await credentialsFor(ctx, user.sub, proposed));
     return {};

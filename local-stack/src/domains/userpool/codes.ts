@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import type { StackContext } from '../../frame/types';
 import { CognitoError, MSG } from './errors';
+import { checkWrongCodes, clearWrongCodes, countCodeSend, recordWrongCode } from './limits';
 
 export type Purpose = 'signup' | 'forgot-password' | 'verify-email' | 'verify-phone';
 export type Channel = 'email' | 'sms';
@@ -13,8 +14,6 @@ const LIFETIME: Record<Purpose, number> = {
   'verify-email': HOUR,
   'verify-phone': HOUR,
 };
-/** Wrong tries after which the code is locked until a new one is sent. */
-export const MAX_FAILED_ATTEMPTS = 5;
 
 export type CodeDelivery = {
   Destination: string;
@@ -29,7 +28,10 @@ export function maskDestination(channel: Channel, to: string): string {
   return `${local.slice(0, 1)}***@${domain.slice(0, 1)}***`;
 }
 
-/** Makes a new code (the previous one of the same purpose stops working), files it in the outbox and prints it. */
+/**
+ * Makes a new code (the previous one of the same purpose stops working), files it in the outbox and
+ * prints it; refused with LimitExceededException once the user has had too many of this purpose.
+ */
 export function sendCode(
   ctx: StackContext,
   sub: string,
@@ -37,12 +39,14 @@ export function sendCode(
   channel: Channel,
   to: string,
 ): CodeDelivery {
+  countCodeSend(ctx, sub, purpose);
   const code = ctx.config.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   const now = ctx.now();
+  // The count of wrong codes lives in the user's counters, so a new code does not reset it.
   ctx.db
     .prepare(
-      `INSERT INTO codes (sub, purpose, code, expires_at, failed_attempts) VALUES (?, ?, ?, ?, 0)
-       ON CONFLICT (sub, purpose) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, failed_attempts = 0`,
+      `INSERT INTO codes (sub, purpose, code, expires_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (sub, purpose) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at`,
     )
     .run(sub, purpose, code, now + LIFETIME[purpose]);
   ctx.db
@@ -65,22 +69,18 @@ export function consumeCode(
   purpose: Purpose,
   given: unknown,
 ): void {
+  checkWrongCodes(ctx, sub, purpose);
   const row = ctx.db
-    .prepare('SELECT code, expires_at, failed_attempts FROM codes WHERE sub = ? AND purpose = ?')
-    .get(sub, purpose) as { code: string; expires_at: number; failed_attempts: number } | undefined;
+    .prepare('SELECT code, expires_at FROM codes WHERE sub = ? AND purpose = ?')
+    .get(sub, purpose) as { code: string; expires_at: number } | undefined;
   if (!row) throw new CognitoError('ExpiredCodeException', MSG.codeExpired);
-  if (row.failed_attempts >= MAX_FAILED_ATTEMPTS)
-    throw new CognitoError('LimitExceededException', MSG.limitExceeded);
   if (typeof given !== 'string' || given.trim() !== row.code) {
-    ctx.db
-      .prepare(
-        'UPDATE codes SET failed_attempts = failed_attempts + 1 WHERE sub = ? AND purpose = ?',
-      )
-      .run(sub, purpose);
+    recordWrongCode(ctx, sub, purpose);
     throw new CognitoError('CodeMismatchException', MSG.codeMismatch);
   }
   if (row.expires_at <= ctx.now()) throw new CognitoError('ExpiredCodeException', MSG.codeExpired);
   ctx.db.prepare('DELETE FROM codes WHERE sub = ? AND purpose = ?').run(sub, purpose);
+  clearWrongCodes(ctx, sub, purpose);
 }
 
 export type OutboxEntry = {

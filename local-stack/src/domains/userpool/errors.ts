@@ -18,6 +18,7 @@ export const MSG = {
   codeExpired: 'Invalid code provided, please request a code again.',
   badPhone: 'Invalid phone number format.',
   limitExceeded: 'Attempt limit exceeded, please try after some time.',
+  passwordAttemptsExceeded: 'Password attempts exceeded',
   resetRequired: 'Password reset required for the user',
   accessRevoked: 'Access Token has been revoked',
   accessExpired: 'Access Token has expired',

@@ -1,5 +1,6 @@
 // The user pool: the JSON protocol at POST /userpool, the key set at
 // /userpool/<poolId>/.well-known/jwks.json, and its seed (tester list, demo users).
+import { HttpError } from '../../frame/errors';
 import type { Domain, StackContext, StackRequest, StackResponse } from '../../frame/types';
 import { ACTIONS, redact, type Input } from './actions';
 import { CognitoError } from './errors';
@@ -28,11 +29,12 @@ export async function handleUserPool(req: StackRequest, ctx: StackContext): Prom
     );
   let input: Input;
   try {
-    const parsed = JSON.parse(req.text() || '{}') as unknown;
+    const parsed = req.json() ?? {};
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
       throw new Error('not an object');
     input = parsed as Input;
-  } catch {
+  } catch (err) {
+    if (err instanceof HttpError && err.status === 413) throw err;
     return refusal(
       new CognitoError(
         'SerializationException',

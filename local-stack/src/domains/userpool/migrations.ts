@@ -83,3 +83,26 @@ export const migrations: Migration[] = [
     `,
   },
 ];
+
+migrations.push({
+  id: 'userpool-002',
+  sql: `
+    -- Per-user counters of the pool's limits (wrong passwords, wrong codes, codes sent).
+    CREATE TABLE attempt_counters (
+      sub TEXT NOT NULL REFERENCES users(sub) ON DELETE CASCADE,
+      kind TEXT NOT NULL,
+      count INTEGER NOT NULL,
+      window_start INTEGER NOT NULL,
+      last_at INTEGER NOT NULL,
+      locked_until INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (sub, kind)
+    );
+    -- An attribute change that waits for its code (the e-mail); the old value stays in force.
+    CREATE TABLE pending_attributes (
+      sub TEXT NOT NULL REFERENCES users(sub) ON DELETE CASCADE,
+      name TEXT NOT NULL,
+      value TEXT NOT NULL,
+      PRIMARY KEY (sub, name)
+    );
+  `,
+});

@@ -41,6 +41,23 @@ const NOT_CLIENT_WRITABLE = new Set(['sub', 'email_verified', 'phone_number_veri
 /** The review statuses the app itself moves to; "2" (approved) and "4" come from the panel. */
 const CLIENT_REVIEW_STATUSES = new Set(['1', '3', '6']);
 
+/** The pool's length limits: user names 128, passwords 256, attribute names 32, values 2048. */
+export const MAX_USERNAME_LENGTH = 128;
+export const MAX_PASSWORD_LENGTH = 256;
+export const MAX_ATTRIBUTE_NAME_LENGTH = 32;
+export const MAX_ATTRIBUTE_VALUE_LENGTH = 2048;
+
+export const tooLong = (field: string, max: number) =>
+  invalidParameter(
+    `1 validation error detected: Value at '${field}' failed to satisfy constraint: Member must have length less than or equal to ${max}`,
+  );
+
+/** A user name (the e-mail or the sub) within the pool's length limit. */
+export function checkUsername(value: string, field = 'username'): string {
+  if (value.length > MAX_USERNAME_LENGTH) throw tooLong(field, MAX_USERNAME_LENGTH);
+  return value;
+}
+
 const PHONE = /^\+[1-9]\d{6,14}$/;
 export const isPhoneNumber = (value: string) => PHONE.test(value);
 
@@ -49,6 +66,7 @@ export function checkPassword(ctx: StackContext, password: unknown, field = 'pas
     throw invalidParameter(
       `1 validation error detected: Value at '${field}' failed to satisfy constraint: Member must not be null`,
     );
+  if (password.length > MAX_PASSWORD_LENGTH) throw tooLong(field, MAX_PASSWORD_LENGTH);
   if (!/^\S(.*\S)?$/s.test(password))
     throw invalidParameter(
       `1 validation error detected: Value at '${field}' failed to satisfy constraint: Member must satisfy regular expression pattern: ^[\\S]+.*[\\S]+$`,
@@ -71,16 +89,26 @@ export function attributeMap(list: unknown): Record<string, string> {
       "1 validation error detected: Value null at 'userAttributes' failed to satisfy constraint: Member must not be null",
     );
   const out: Record<string, string> = {};
-  for (const item of list) {
+  list.forEach((item, i) => {
     const { Name, Value } = (item ?? {}) as { Name?: unknown; Value?: unknown };
     if (typeof Name !== 'string' || typeof Value !== 'string')
       throw invalidParameter('Invalid attribute: Name and Value must be strings.');
+    if (Name.length > MAX_ATTRIBUTE_NAME_LENGTH)
+      throw tooLong(`userAttributes.${i + 1}.member.name`, MAX_ATTRIBUTE_NAME_LENGTH);
+    // The e-mail is also the sign-in name, so it keeps to the user-name limit.
+    const max = Name === 'email' ? MAX_USERNAME_LENGTH : MAX_ATTRIBUTE_VALUE_LENGTH;
+    if (Value.length > max) throw tooLong(`userAttributes.${i + 1}.member.value`, max);
     out[Name] = Value;
-  }
+  });
   return out;
 }
 
 /** Schema and format checks of a client write (sign-up or update). */
+/** The e-mail the pool has verified for the user, judged by its current attributes. */
+export function verifiedEmailOf(attributes: Record<string, string>): string | undefined {
+  return attributes.email_verified === 'true' && attributes.email ? attributes.email : undefined;
+}
+
 export function checkAttributeWrite(attributes: Record<string, string>): void {
   for (const [name, value] of Object.entries(attributes)) {
     if (!SCHEMA.has(name)) throw invalidParameter('Attribute does not exist in the schema.');
@@ -99,6 +127,7 @@ export function checkAttributeWrite(attributes: Record<string, string>): void {
  */
 function panelGrants(ctx: StackContext, email: string, review: string): boolean {
   const address = normaliseEmail(email);
+  if (!address) return false;
   if (review === '2' && ctx.db.prepare('SELECT 1 FROM testers WHERE lower(email) = ?').get(address))
     return true;
   const wanted = review === '2' ? 2 : review === '4' ? 4 : undefined;
@@ -112,14 +141,21 @@ function panelGrants(ctx: StackContext, email: string, review: string): boolean 
   }
 }
 
-/** The reason a pre-update rule refuses the write, or undefined when every value may be written. */
+/**
+ * The reason a pre-update rule refuses the write, or undefined when every value may be written.
+ * `email` is the user's verified e-mail (none before it is verified): an address the user has
+ * only typed never earns a contact, a panelist id, a tester flag or a panel-granted status.
+ */
 export function triggerRefusal(
   ctx: StackContext,
-  email: string,
+  verifiedEmail: string | undefined,
   attributes: Record<string, string>,
 ): string | undefined {
+  const email = verifiedEmail ?? '';
   const isTester = () =>
+    !!email &&
     !!ctx.db.prepare('SELECT 1 FROM testers WHERE lower(email) = ?').get(normaliseEmail(email));
+  const whose = email ? normaliseEmail(email) : 'a user without a verified e-mail';
   const review = attributes['custom:review_status'];
   if (
     review !== undefined &&
@@ -130,21 +166,23 @@ export function triggerRefusal(
   if (attributes['custom:tester'] === '1' && !isTester())
     return 'custom:tester "1" is only for staff on the tester list';
   const contacts = () =>
-    ctx.db
-      .prepare('SELECT contact_id, panelist_id FROM contacts WHERE lower(email) = ?')
-      .all(normaliseEmail(email)) as {
+    (email
+      ? ctx.db
+          .prepare('SELECT contact_id, panelist_id FROM contacts WHERE lower(email) = ?')
+          .all(normaliseEmail(email))
+      : []) as {
       contact_id: number;
       panelist_id: number | null;
     }[];
   const contactId = attributes['custom:contact_id'];
   if (contactId !== undefined && !contacts().some((c) => String(c.contact_id) === contactId))
-    return `custom:contact_id "${contactId}" is not the contact of ${normaliseEmail(email)}`;
+    return `custom:contact_id "${contactId}" is not the contact of ${whose}`;
   const panelistId = attributes['custom:panelist_id'];
   if (
     panelistId !== undefined &&
     !contacts().some((c) => c.panelist_id !== null && String(c.panelist_id) === panelistId)
   )
-    return `custom:panelist_id "${panelistId}" is not the panelist of ${normaliseEmail(email)}`;
+    return `custom:panelist_id "${panelistId}" is not the panelist of ${whose}`;
   return undefined;
 }
 
@@ -152,10 +190,10 @@ export function triggerRefusal(
 export function enforceTrigger(
   ctx: StackContext,
   trigger: 'PreSignUp' | 'PreUpdate',
-  email: string,
+  verifiedEmail: string | undefined,
   attributes: Record<string, string>,
 ) {
-  const reason = triggerRefusal(ctx, email, attributes);
+  const reason = triggerRefusal(ctx, verifiedEmail, attributes);
   if (reason)
     throw new CognitoError(
       'UserLambdaValidationException',

@@ -141,3 +141,23 @@ export function insertUser(
   })();
   return ctx.db.prepare('SELECT * FROM users WHERE sub = ?').get(sub) as UserRow;
 }
+
+/** An attribute change that waits for its verification code (the e-mail). */
+export function pendingValue(db: Database, sub: string, name: string): string | undefined {
+  return db
+    .prepare('SELECT value FROM pending_attributes WHERE sub = ? AND name = ?')
+    .pluck()
+    .get(sub, name) as string | undefined;
+}
+
+export function setPending(ctx: StackContext, sub: string, name: string, value: string): void {
+  ctx.db
+    .prepare(
+      'INSERT INTO pending_attributes (sub, name, value) VALUES (?, ?, ?) ON CONFLICT (sub, name) DO UPDATE SET value = excluded.value',
+    )
+    .run(sub, name, value);
+}
+
+export function clearPending(ctx: StackContext, sub: string, name: string): void {
+  ctx.db.prepare('DELETE FROM pending_attributes WHERE sub = ? AND name = ?').run(sub, name);
+}

@@ -1,0 +1,99 @@
+// Build step of the web export: writes, for every icon font the app imports, a copy that holds only
+// the glyphs the code draws (scripts/iconGlyphs.ts) into ICON_FONT_DIR. metro.config.js serves these
+// copies to the web build in place of @expo/vector-icons' full fonts, under the same family names;
+// phones keep the full fonts. Stops with the list of problems when the code names an icon that the
+// fonts lack or computes a name without listing its values.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+import subsetFont from 'subset-font';
+
+import { PAPER_FAMILY, paperGlyphNames, scanApp, type IconScan } from './iconGlyphs';
+
+export const ICON_FONT_DIR = 'src/assets/icon-fonts';
+
+const ROOT = resolve(__dirname, '..');
+const ICONS_BUILD = dirname(
+  require.resolve('@expo/vector-icons/build/Icons.js', { paths: [ROOT] }),
+);
+const PAPER_SRC = join(
+  dirname(require.resolve('react-native-paper/package.json', { paths: [ROOT] })),
+  'src',
+);
+
+export type IconFont = { glyphs: Record<string, number>; files: string[] };
+
+/** A font module of @expo/vector-icons: its glyph map and its font files (FontAwesome5 has three). */
+export function iconFont(family: string): IconFont | undefined {
+  let module: string;
+  try {
+    module = readFileSync(join(ICONS_BUILD, `${family}.js`), 'utf8');
+  } catch {
+    return undefined;
+  }
+  const refs = (ext: string) => [
+    ...new Set(
+      [...module.matchAll(new RegExp(`['"](\\./vendor/[^'"]+\\.${ext})['"]`, 'g'))].map(
+        (m) => m[1],
+      ),
+    ),
+  ];
+  const maps = refs('json').filter((p) => !p.endsWith('_meta.json'));
+  const files = refs('ttf').map((p) => join(ICONS_BUILD, p));
+  if (maps.length !== 1 || files.length === 0) return undefined;
+  return { glyphs: JSON.parse(readFileSync(join(ICONS_BUILD, maps[0]), 'utf8')), files };
+}
+
+const fonts = new Map<string, IconFont | undefined>();
+export const glyphMapOf = (family: string) => {
+  if (!fonts.has(family)) fonts.set(family, iconFont(family));
+  return fonts.get(family)?.glyphs;
+};
+
+/** The app's icon names per font, with those react-native-paper draws on its own. */
+export function namesByFamily(scan: IconScan): Map<string, Set<string>> {
+  const byFamily = new Map<string, Set<string>>();
+  for (const family of scan.families) byFamily.set(family, new Set());
+  for (const use of scan.uses) byFamily.get(use.family)?.add(use.name);
+  const paper = byFamily.get(PAPER_FAMILY);
+  if (paper)
+    paperGlyphNames(PAPER_SRC, glyphMapOf(PAPER_FAMILY) ?? {}).forEach((n) => paper.add(n));
+  return byFamily;
+}
+
+export function scanAppIcons(): IconScan {
+  return scanApp(ROOT, join(ROOT, 'src'), glyphMapOf);
+}
+
+/** Writes the subset fonts into `outDir`, one file per font file, named as the original. */
+export async function writeSubsets(scan: IconScan, outDir: string): Promise<string[]> {
+  mkdirSync(outDir, { recursive: true });
+  const written: string[] = [];
+  for (const [family, names] of namesByFamily(scan)) {
+    const font = iconFont(family);
+    if (!font) throw new Error(`${family} is not an icon font of @expo/vector-icons`);
+    // A font with an empty character map fails the browser's font check, and the splash waits for
+    // every icon font: a font the code imports but draws nothing with keeps one glyph.
+    const kept = names.size ? [...names] : Object.keys(font.glyphs).slice(0, 1);
+    const text = kept.map((n) => String.fromCodePoint(font.glyphs[n])).join('');
+    for (const file of font.files) {
+      const subset = await subsetFont(readFileSync(file), text, { targetFormat: 'truetype' });
+      const out = join(outDir, basename(file));
+      writeFileSync(out, subset);
+      written.push(out);
+    }
+  }
+  return written;
+}
+
+export function describeProblems(scan: IconScan): string {
+  return scan.problems.map((p) => `${p.file}:${p.line}: ${p.message}`).join('\n');
+}
+
+/** Scans the app and writes its subsets into ICON_FONT_DIR; throws on an icon the fonts cannot draw. */
+export async function writeAppSubsets(): Promise<string[]> {
+  const scan = scanAppIcons();
+  if (scan.problems.length) {
+    throw new Error(`Icon names the web fonts cannot draw:\n${describeProblems(scan)}`);
+  }
+  return writeSubsets(scan, join(ROOT, ICON_FONT_DIR));
+}

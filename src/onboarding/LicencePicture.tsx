@@ -1,0 +1,76 @@
+// The licence picture field: the picture (with a spinner until it has loaded, then a "close" icon
+// that removes it) and the upload's progress bar, or the empty area that picks one.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { ColorsTalvori } from '../appearance/palettes';
+import { FormField } from '../components/FormField';
+import { translate } from '../services/translation';
+import { styles as stageStyles } from './stageStyles';
+import type { LicencePictureField } from './useLicencePicture';
+
+const WHITE = '#ffffff';
+
+export function LicencePicture({ field, disabled }: { field: LicencePictureField; disabled?: boolean }) {
+  const { address, loaded, progress } = field;
+  return (
+    <FormField>
+      {address ? (
+        <View>
+          <View style={styles.box}>
+            <Image
+              testID="licence-picture-image"
+              source={{ uri: address }}
+              style={styles.image}
+              resizeMode="contain"
+              onLoad={field.onLoaded}
+              accessibilityLabel={translate('Picture of your license')}
+            />
+            {loaded ? (
+              <Pressable
+                testID="licence-picture-remove"
+                accessibilityRole="button"
+                accessibilityLabel={translate('Remove picture')}
+                disabled={disabled}
+                onPress={field.clear}
+                style={styles.close}
+              >
+                <MaterialCommunityIcons name="close" size={36} color={WHITE} />
+              </Pressable>
+            ) : (
+              <ActivityIndicator testID="licence-picture-loading" size={40} color={WHITE} style={styles.spinner} />
+            )}
+          </View>
+          {progress < 100 ? (
+            <ProgressBar
+              testID="licence-picture-progress"
+              progress={progress / 100}
+              color={ColorsTalvori.additionalSecondary}
+              accessibilityLabel={`${progress} %`}
+            />
+          ) : null}
+        </View>
+      ) : (
+        <Pressable
+          testID="licence-picture-pick"
+          accessibilityRole="button"
+          accessibilityLabel={translate('Upload picture of license')}
+          disabled={disabled}
+          onPress={() => void field.pick()}
+          style={[stageStyles.formFieldImageUpload, styles.rounded]}
+        >
+          <MaterialCommunityIcons name="camera-image" size={72} color={WHITE} />
+        </Pressable>
+      )}
+    </FormField>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 144, borderRadius: 10, overflow: 'hidden', backgroundColor: 'rgb(10, 10, 10)' },
+  image: { width: '100%', height: 144 },
+  close: { position: 'absolute', top: 4, right: 4 },
+  spinner: { position: 'absolute', top: 52, left: 0, right: 0 },
+  rounded: { borderRadius: 10 },
+});

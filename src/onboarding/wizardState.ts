@@ -1,0 +1,58 @@
+// The onboarding wizard's stage and record as a reducer. The root component holds the state (it
+// outlives the wizard's screens) and hands the operations to the wizard through ReferenceDataContext.
+import { useMemo, useReducer } from 'react';
+
+import type { OnboardingStage, ReferenceData } from '../app_state/ReferenceDataContext';
+import type { personalInfoData } from '../services/RegistrationService';
+
+export type WizardState = { stage: OnboardingStage; personalInfoData: personalInfoData };
+
+export type WizardAction =
+  | { type: 'setStage'; stage: OnboardingStage }
+  /** One stage on or back; the wizard never leaves the stages 0 to 3. */
+  | { type: 'moveStage'; step: 1 | -1 }
+  /** The record becomes exactly this one. */
+  | { type: 'replaceRecord'; record: personalInfoData }
+  /** The members of `record` are written over the record as it is now; the others stay. */
+  | { type: 'mergeRecord'; record: personalInfoData };
+
+export const initialWizardState: WizardState = { stage: 0, personalInfoData: {} };
+
+const clampStage = (stage: number): OnboardingStage =>
+  Math.min(3, Math.max(0, stage)) as OnboardingStage;
+
+export function wizardReducer(state: WizardState, action: WizardAction): WizardState {
+  switch (action.type) {
+    case 'setStage':
+      return action.stage === state.stage ? state : { ...state, stage: action.stage };
+    case 'moveStage': {
+      const stage = clampStage(state.stage + action.step);
+      return stage === state.stage ? state : { ...state, stage };
+    }
+    case 'replaceRecord':
+      // A missing record (a contact without a row) is kept as an empty one, never as undefined.
+      return { ...state, personalInfoData: { ...(action.record ?? {}) } };
+    case 'mergeRecord':
+      return {
+        ...state,
+        personalInfoData: { ...state.personalInfoData, ...(action.record ?? {}) },
+      };
+  }
+}
+
+/** The wizard's state with the operations ReferenceDataContext hands out. */
+export function useWizardState(initial: WizardState = initialWizardState): ReferenceData {
+  const [state, dispatch] = useReducer(wizardReducer, initial);
+  const operations = useMemo(
+    () => ({
+      setPersonalInfoData: (record: personalInfoData) =>
+        dispatch({ type: 'replaceRecord', record }),
+      mergePersonalInfoData: (record: personalInfoData) =>
+        dispatch({ type: 'mergeRecord', record }),
+      setStage: (stage: OnboardingStage) => dispatch({ type: 'setStage', stage }),
+      moveStage: (step: 1 | -1) => dispatch({ type: 'moveStage', step }),
+    }),
+    [],
+  );
+  return useMemo(() => ({ ...state, ...operations }), [state, operations]);
+}

@@ -1,0 +1,54 @@
+// The user pool's SMS confirmation of the signed-in user's mobile number: the code request and a
+// fresh read of the number the pool holds.
+import {
+  confirmAttributeCode,
+  readCurrentUser,
+  sendAttributeCode,
+  toUserPoolFailure,
+  writeUserAttributes,
+  type UserPoolFailure,
+} from './api/userPool';
+import { logger } from '../platform/logger';
+
+/** Has the pool text a code to the user's `phone_number`; the failure, or null once sent. */
+export async function requestPhoneCode(): Promise<UserPoolFailure | null> {
+  try {
+    await sendAttributeCode('phone_number');
+    return null;
+  } catch (error) {
+    logger.warn('the SMS code request failed', error);
+    return toUserPoolFailure(error);
+  }
+}
+
+/** The `phone_number` the pool holds for the signed-in user now (null when it cannot be read). */
+export async function poolPhoneNumber(): Promise<string | null> {
+  try {
+    return (await readCurrentUser()).attributes.phone_number ?? null;
+  } catch (error) {
+    logger.warn('the user could not be read', error);
+    return null;
+  }
+}
+
+/** Sets the user's `phone_number` (an empty text removes it); the failure, or null once written. */
+export async function setPhoneNumber(phoneNumber: string): Promise<UserPoolFailure | null> {
+  try {
+    await writeUserAttributes({ phone_number: phoneNumber });
+    return null;
+  } catch (error) {
+    logger.warn('the phone number could not be written', error);
+    return toUserPoolFailure(error);
+  }
+}
+
+/** Submits the SMS code of `phone_number`; the failure, or null once the pool accepted it. */
+export async function confirmPhoneCode(code: string): Promise<UserPoolFailure | null> {
+  try {
+    await confirmAttributeCode('phone_number', code);
+    return null;
+  } catch (error) {
+    logger.warn('the SMS code was refused', error);
+    return toUserPoolFailure(error);
+  }
+}
