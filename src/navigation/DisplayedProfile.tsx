@@ -7,7 +7,7 @@ import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 import type { ContactRecord } from '../app_state/UserInfoContext';
 import { translate } from '../services/translation';
 import type { TesterRecord } from '../services/UserService';
-import { withOpacity } from './BottomTabs';
+import { withOpacity } from '../appearance/palettes';
 
 const STATUS_LABELS: Record<number, string> = {
   1: 'VERIFIED',

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FadeView } from '../components/FadeView';
 import { translate } from '../services/translation';
-import { withOpacity } from './BottomTabs';
+import { withOpacity } from '../appearance/palettes';
 
 const picture = require('../assets/welcome-new.png');
 

@@ -151,6 +151,7 @@ export function ProfileCategory() {
       <TouchableRipple onPress={() => openSection(item)} accessibilityRole="button" testID={`profile-menu-${item.id}`}>
         <View style={styles.row}>
           {item.icon ? (
+            // icon names: notebook-multiple doctor credit-card-outline account
             <MaterialCommunityIcons name={item.icon.name} size={28} color={theme.colors.primary} style={styles.rowIcon} />
           ) : null}
           <View style={styles.flex}>

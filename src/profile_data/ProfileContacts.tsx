@@ -223,6 +223,7 @@ export function ProfileContacts() {
   };
 
   const icon = (name: 'email-outline' | 'phone' | 'account-outline' | 'map') => (
+    // icon names: email-outline phone account-outline map
     <MaterialCommunityIcons name={name} size={22} color={theme.colors.primary} />
   );
   const waiting = loading ? <Placeholder lines={[160]} /> : null;
@@ -242,6 +243,7 @@ export function ProfileContacts() {
       ) : null}
 
       <CardIT title={translate('Contact Details')} onPress={editContacts}>
+        {/* icon names: email-outline */}
         <CardITDetails icon={icon('email-outline')} label={translate('Emails')}>
           {waiting ??
             shown.emails.map((e) => (
@@ -250,6 +252,7 @@ export function ProfileContacts() {
               </Line>
             ))}
         </CardITDetails>
+        {/* icon names: phone */}
         <CardITDetails icon={icon('phone')} label={translate('Mobile Numbers')}>
           {waiting ??
             shown.numbers.map((n) => (
@@ -265,6 +268,7 @@ export function ProfileContacts() {
           <Placeholder avatar lines={[140, 100]} />
         ) : (
           <>
+            {/* icon names: account-outline */}
             <CardITDetails icon={icon('account-outline')} label={translate('Name')}>
               <Text testID="contacts-name">
                 {`${personal.first_name ? `${personal.first_name} ` : ''}${personal.last_name ?? ''}`}
@@ -278,6 +282,7 @@ export function ProfileContacts() {
       </CardIT>
 
       <CardIT title={translate('Address')} onPress={editAddresses}>
+        {/* icon names: map */}
         <CardITDetails icon={icon('map')} label={translate('Address')}>
           {waiting ??
             addresses.map((a, i) => (

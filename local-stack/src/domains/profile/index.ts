@@ -8,7 +8,6 @@ import { join } from 'node:path';
 
 import { GraphqlFieldError, HttpError } from '../../frame/errors';
 import type { Domain, FieldResolver, Route, StackContext, StackRequest } from '../../frame/types';
-import { adminAllowed } from '../admin';
 import {
   addRow,
   approve,
@@ -50,7 +49,9 @@ export type Fault = {
 };
 
 const meets = (fault: Fault, args: Record<string, unknown>) =>
-  Object.entries(fault.args ?? {}).every(([key, value]) => JSON.stringify(args[key]) === JSON.stringify(value));
+  Object.entries(fault.args ?? {}).every(
+    ([key, value]) => JSON.stringify(args[key]) === JSON.stringify(value),
+  );
 
 const FAULTS = 'profile.faults';
 
@@ -64,7 +65,11 @@ function faults(ctx: StackContext): Map<string, Fault> {
 }
 
 /** Root fields answering a record or a list: a "false" fault answers null for them. */
-const RECORD_FIELDS = new Set(['addFormNumber', 'updateContacts_emails', 'getFormsContactsInfo_by_email']);
+const RECORD_FIELDS = new Set([
+  'addFormNumber',
+  'updateContacts_emails',
+  'getFormsContactsInfo_by_email',
+]);
 
 function withFaults(resolvers: Record<string, FieldResolver>): Record<string, FieldResolver> {
   return Object.fromEntries(
@@ -74,7 +79,8 @@ function withFaults(resolvers: Record<string, FieldResolver>): Record<string, Fi
         const fault = faults(ctx).get(name);
         if (fault && meets(fault, args)) {
           faults(ctx).delete(name);
-          if (fault.answer === 'fail') throw new GraphqlFieldError(fault.message ?? `${name} failed`, 'InjectedFault');
+          if (fault.answer === 'fail')
+            throw new GraphqlFieldError(fault.message ?? `${name} failed`, 'InjectedFault');
           return RECORD_FIELDS.has(name) ? null : false;
         }
         return resolve(parent, args, ctx, info);
@@ -109,50 +115,86 @@ const Query: Record<string, FieldResolver> = {
 
 const Mutation: Record<string, FieldResolver> = {
   insertIgnoreFormsContacts: (_p, { panelist_id }, ctx) => seedContact(ctx.db, panelist_id),
-  insertIgnoreFormsContactsEmails: (_p, { panelist_id }, ctx) => seedKind(ctx.db, 'emails', panelist_id),
-  insertIgnoreForsmContactsNumbers: (_p, { panelist_id }, ctx) => seedKind(ctx.db, 'numbers', panelist_id),
-  insertIgnoreForsmContactsAddress: (_p, { panelist_id }, ctx) => seedKind(ctx.db, 'addresses', panelist_id),
-  updateVerificationStatus: (_p, { status, panelist_id, uic }, ctx) => markPending(ctx.db, panelist_id, status, uic),
-  updateFormEmail: (_p, { formValue }, ctx) => updateRow(ctx.db, 'emails', 'pending', formValue ?? {}),
-  addFormEmail: (_p, { formValue }, ctx) => Boolean(addRow(ctx.db, 'emails', 'pending', formValue ?? {})),
+  insertIgnoreFormsContactsEmails: (_p, { panelist_id }, ctx) =>
+    seedKind(ctx.db, 'emails', panelist_id),
+  insertIgnoreForsmContactsNumbers: (_p, { panelist_id }, ctx) =>
+    seedKind(ctx.db, 'numbers', panelist_id),
+  insertIgnoreForsmContactsAddress: (_p, { panelist_id }, ctx) =>
+    seedKind(ctx.db, 'addresses', panelist_id),
+  updateVerificationStatus: (_p, { status, panelist_id, uic }, ctx) =>
+    markPending(ctx.db, panelist_id, status, uic),
+  updateFormEmail: (_p, { formValue }, ctx) =>
+    updateRow(ctx.db, 'emails', 'pending', formValue ?? {}),
+  addFormEmail: (_p, { formValue }, ctx) =>
+    Boolean(addRow(ctx.db, 'emails', 'pending', formValue ?? {})),
   deleteFormEmail: (_p, { email_id }, ctx) => deleteRow(ctx.db, 'emails', email_id),
-  updateFormNumber: (_p, { formValue }, ctx) => updateRow(ctx.db, 'numbers', 'pending', formValue ?? {}),
-  addFormNumber: (_p, { formValue }, ctx) => addRow(ctx.db, 'numbers', 'pending', { number_status_id: 1, ...formValue }),
+  updateFormNumber: (_p, { formValue }, ctx) =>
+    updateRow(ctx.db, 'numbers', 'pending', formValue ?? {}),
+  addFormNumber: (_p, { formValue }, ctx) =>
+    addRow(ctx.db, 'numbers', 'pending', { number_status_id: 1, ...formValue }),
   deleteFormNumber: (_p, { number_id }, ctx) => deleteRow(ctx.db, 'numbers', number_id),
-  addFormNumberToContactsNumber: (_p, { number_id, panelist_id }, ctx) => carryNumberToLive(ctx.db, number_id, panelist_id),
-  updateFormAddress: (_p, { formValue }, ctx) => updateRow(ctx.db, 'addresses', 'pending', formValue ?? {}),
-  addFormAddress: (_p, { formValue }, ctx) => Boolean(addRow(ctx.db, 'addresses', 'pending', formValue ?? {})),
+  addFormNumberToContactsNumber: (_p, { number_id, panelist_id }, ctx) =>
+    carryNumberToLive(ctx.db, number_id, panelist_id),
+  updateFormAddress: (_p, { formValue }, ctx) =>
+    updateRow(ctx.db, 'addresses', 'pending', formValue ?? {}),
+  addFormAddress: (_p, { formValue }, ctx) =>
+    Boolean(addRow(ctx.db, 'addresses', 'pending', formValue ?? {})),
   deleteFormAddress: (_p, { address_id }, ctx) => deleteRow(ctx.db, 'addresses', address_id),
-  updateFormsContacts: (_p, { formsContactsInput }, ctx) => updatePendingContact(ctx.db, formsContactsInput),
+  updateFormsContacts: (_p, { formsContactsInput }, ctx) =>
+    updatePendingContact(ctx.db, formsContactsInput),
   updateContacts_emails: (_p, { updateContactsEmailsInput: input }, ctx) => {
     if (!updateRow(ctx.db, 'emails', 'live', input)) return null;
     return ctx.db.prepare('SELECT * FROM contacts_emails WHERE email_id = ?').get(input.email_id);
   },
-  updateContacts_numbers: (_p, { formValue }, ctx) => updateRow(ctx.db, 'numbers', 'live', formValue),
+  updateContacts_numbers: (_p, { formValue }, ctx) =>
+    updateRow(ctx.db, 'numbers', 'live', formValue),
 };
 
 // ---- Admin controls ----
 
-function adminRoute(method: 'GET' | 'POST', path: string, run: (body: Row, req: StackRequest, ctx: StackContext) => unknown): Route {
+/**
+ * An admin control. A POST body must be a JSON object holding only the members the control names
+ * (anything else answers 400), and list members must be lists of objects.
+ */
+function adminRoute(
+  method: 'GET' | 'POST',
+  path: string,
+  run: (body: Row, req: StackRequest, ctx: StackContext) => unknown,
+  members: readonly string[] = [],
+): Route {
   return {
     method,
     path: `/__admin/profile/${path}`,
     handler: (req, ctx) => {
-      if (!adminAllowed(req, ctx)) return { status: 404, json: { message: 'Not Found' } };
       const body = (method === 'POST' ? req.json<Row>() : undefined) ?? {};
+      if (typeof body !== 'object' || Array.isArray(body))
+        throw new HttpError(400, { message: 'body must be a JSON object' });
+      for (const [key, value] of Object.entries(body)) {
+        if (!members.includes(key)) throw new HttpError(400, { message: `unknown member ${key}` });
+        if (
+          (KIND_NAMES as string[]).includes(key) &&
+          !(Array.isArray(value) && value.every(isObject))
+        )
+          throw new HttpError(400, { message: `${key} must be a list of rows` });
+      }
       return { json: run(body, req, ctx) ?? { ok: true } };
     },
   };
 }
 
+const isObject = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 function panelistIdOf(value: unknown): number {
   const id = typeof value === 'string' ? Number(value) : value;
-  if (!Number.isSafeInteger(id)) throw new HttpError(400, { message: 'panelist_id must be an integer' });
+  if (!Number.isSafeInteger(id))
+    throw new HttpError(400, { message: 'panelist_id must be an integer' });
   return id as number;
 }
 
 function needsPending(ctx: StackContext, panelistId: number) {
-  if (!pendingRecord(ctx.db, panelistId)) throw new HttpError(404, { message: `no pending record for ${panelistId}` });
+  if (!pendingRecord(ctx.db, panelistId))
+    throw new HttpError(404, { message: `no pending record for ${panelistId}` });
 }
 
 const KIND_NAMES = Object.keys(KINDS) as KindName[];
@@ -161,7 +203,8 @@ const KIND_NAMES = Object.keys(KINDS) as KindName[];
 function putLive(ctx: StackContext, panelistId: number, body: Row) {
   ctx.db.transaction(() => {
     for (const name of KIND_NAMES)
-      for (const row of (body[name] as Row[] | undefined) ?? []) addRow(ctx.db, name, 'live', { ...row, panelist_id: panelistId });
+      for (const row of (body[name] as Row[] | undefined) ?? [])
+        addRow(ctx.db, name, 'live', { ...row, panelist_id: panelistId });
   })();
 }
 
@@ -172,7 +215,8 @@ function putLive(ctx: StackContext, panelistId: number, body: Row) {
  */
 function putPending(ctx: StackContext, panelistId: number, body: Row) {
   ctx.db.transaction(() => {
-    if (!seedContact(ctx.db, panelistId)) throw new HttpError(404, { message: `no panelist ${panelistId}` });
+    if (!seedContact(ctx.db, panelistId))
+      throw new HttpError(404, { message: `no panelist ${panelistId}` });
     for (const name of KIND_NAMES) {
       const rows = body[name] as Row[] | undefined;
       if (!rows) continue;
@@ -182,46 +226,82 @@ function putPending(ctx: StackContext, panelistId: number, body: Row) {
     }
     const contact = (body.contact as Row | undefined) ?? {};
     updatePendingContact(ctx.db, { ...contact, panelist_id: panelistId });
-    markPending(ctx.db, panelistId, body.verification_status === undefined ? 2 : body.verification_status, null);
+    markPending(
+      ctx.db,
+      panelistId,
+      body.verification_status === undefined ? 2 : body.verification_status,
+      null,
+    );
   })();
 }
 
 const routes: Route[] = [
-  adminRoute('POST', 'approve', (b, _r, ctx) => {
-    const id = panelistIdOf(b.panelist_id);
-    needsPending(ctx, id);
-    approve(ctx.db, id);
-    return dump(ctx.db, id);
-  }),
-  adminRoute('POST', 'reject', (b, _r, ctx) => {
-    const id = panelistIdOf(b.panelist_id);
-    needsPending(ctx, id);
-    reject(ctx.db, id);
-    return dump(ctx.db, id);
-  }),
-  adminRoute('GET', 'dump', (_b, req, ctx) => dump(ctx.db, panelistIdOf(req.query.get('panelist_id')))),
-  adminRoute('POST', 'live', (b, _r, ctx) => {
-    const id = panelistIdOf(b.panelist_id);
-    putLive(ctx, id, b);
-    return dump(ctx.db, id);
-  }),
-  adminRoute('POST', 'pending', (b, _r, ctx) => {
-    const id = panelistIdOf(b.panelist_id);
-    putPending(ctx, id, b);
-    return dump(ctx.db, id);
-  }),
-  adminRoute('POST', 'fault', (b, _r, ctx) => {
-    const field = String(b.field ?? '');
-    if (!(field in Query) && !(field in Mutation)) throw new HttpError(400, { message: `no profile root field ${field}` });
-    if (b.answer !== 'fail' && b.answer !== 'false') throw new HttpError(400, { message: 'answer must be "fail" or "false"' });
-    faults(ctx).set(field, {
-      field,
-      answer: b.answer,
-      message: typeof b.message === 'string' ? b.message : undefined,
-      args: b.args && typeof b.args === 'object' ? (b.args as Row) : undefined,
-    });
-    return { ok: true };
-  }),
+  adminRoute(
+    'POST',
+    'approve',
+    (b, _r, ctx) => {
+      const id = panelistIdOf(b.panelist_id);
+      needsPending(ctx, id);
+      approve(ctx.db, id);
+      return dump(ctx.db, id);
+    },
+    ['panelist_id'],
+  ),
+  adminRoute(
+    'POST',
+    'reject',
+    (b, _r, ctx) => {
+      const id = panelistIdOf(b.panelist_id);
+      needsPending(ctx, id);
+      reject(ctx.db, id);
+      return dump(ctx.db, id);
+    },
+    ['panelist_id'],
+  ),
+  adminRoute('GET', 'dump', (_b, req, ctx) =>
+    dump(ctx.db, panelistIdOf(req.query.get('panelist_id'))),
+  ),
+  adminRoute(
+    'POST',
+    'live',
+    (b, _r, ctx) => {
+      const id = panelistIdOf(b.panelist_id);
+      putLive(ctx, id, b);
+      return dump(ctx.db, id);
+    },
+    ['panelist_id', ...KIND_NAMES],
+  ),
+  adminRoute(
+    'POST',
+    'pending',
+    (b, _r, ctx) => {
+      const id = panelistIdOf(b.panelist_id);
+      if (b.contact !== undefined && !isObject(b.contact))
+        throw new HttpError(400, { message: 'contact must be an object' });
+      putPending(ctx, id, b);
+      return dump(ctx.db, id);
+    },
+    ['panelist_id', 'contact', 'verification_status', ...KIND_NAMES],
+  ),
+  adminRoute(
+    'POST',
+    'fault',
+    (b, _r, ctx) => {
+      const field = String(b.field ?? '');
+      if (!(field in Query) && !(field in Mutation))
+        throw new HttpError(400, { message: `no profile root field ${field}` });
+      if (b.answer !== 'fail' && b.answer !== 'false')
+        throw new HttpError(400, { message: 'answer must be "fail" or "false"' });
+      faults(ctx).set(field, {
+        field,
+        answer: b.answer,
+        message: typeof b.message === 'string' ? b.message : undefined,
+        args: b.args && typeof b.args === 'object' ? (b.args as Row) : undefined,
+      });
+      return { ok: true };
+    },
+    ['field', 'answer', 'message', 'args'],
+  ),
 ];
 
 export const domain: Domain = {
