@@ -34,6 +34,23 @@ const SWITCHES = 'support.switches';
 const switches = (ctx: StackContext): SupportSwitches =>
   (ctx.cache.get(SWITCHES) as SupportSwitches | undefined) ?? {};
 
+const isStatus = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599);
+
+/** The switches of a request body; anything else is refused. */
+function checkSwitches(body: unknown): SupportSwitches {
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw new HttpError(400, { message: 'body must be a JSON object' });
+  const known = ['agents', 'livechatStatus', 'sendemailStatus', 'widgets'];
+  const unknown = Object.keys(body).filter((key) => !known.includes(key));
+  if (unknown.length) throw new HttpError(400, { message: `unknown fields: ${unknown.join(', ')}` });
+  const { livechatStatus, sendemailStatus, widgets } = body as SupportSwitches;
+  if (!isStatus(livechatStatus) || !isStatus(sendemailStatus))
+    throw new HttpError(400, { message: 'statuses must be HTTP status codes' });
+  if (widgets !== undefined && !['ok', 'missing', 'plugin-fails'].includes(widgets))
+    throw new HttpError(400, { message: 'widgets must be "ok", "missing" or "plugin-fails"' });
+  return body as SupportSwitches;
+}
+
 const AGENTS_PATH = 'api/hcp/genesys/checkAgentsOnQueue';
 const LIVECHAT_PATH = 'genesys/livechat';
 export const SUPPORT_MESSAGE_PURPOSE = 'support-message';
@@ -165,7 +182,7 @@ export const domain: Domain = {
       path: '/__admin/support',
       handler(req, ctx) {
         if (!adminAllowed(req, ctx)) return { status: 404, json: { message: 'Not Found' } };
-        const next = { ...switches(ctx), ...(req.json<SupportSwitches>() ?? {}) };
+        const next = { ...switches(ctx), ...checkSwitches(req.json()) };
         ctx.cache.set(SWITCHES, next);
         return { json: next };
       },
