@@ -1,6 +1,6 @@
 // The Support tab: its header with the logo and the side menu's icon, and on one surface the ways
 // to reach the support team.
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
 import { BrisanoTitle } from '../app/BrisanoTitle';
@@ -10,7 +10,7 @@ import { Chat } from './Chat';
 export function Support() {
   const theme = useTheme();
   return (
-    <Surface style={[styles.root, { backgroundColor: theme.colors.background }]} testID="screen-Support">
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="screen-Support">
       <ScreenHeader>
         <BrisanoTitle style={styles.logo} />
       </ScreenHeader>
@@ -19,7 +19,7 @@ export function Support() {
           <Chat />
         </Surface>
       </ScrollView>
-    </Surface>
+    </View>
   );
 }
 
