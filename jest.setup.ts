@@ -127,3 +127,11 @@ if (typeof document === 'undefined') {
     setNotificationChannelAsync: async () => null,
   }));
 }
+
+// The phone chat's web view: its native module does not exist under jest. A plain view that keeps
+// the props, so tests can read the address and call the load and error handlers.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => createElement(View, props) };
+});

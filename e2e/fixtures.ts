@@ -23,6 +23,21 @@ export async function signInThroughScreens(page: Page, email: string, password =
   await page.getByTestId('signin-submit').click();
 }
 
+/** A confirmed, approved panelist account in the user pool for a panel contact. */
+export async function approvedAccount(email: string, contact: { contact_id: number; panelist_id: number }) {
+  await admin().createUser({
+    email,
+    password: PASSWORD,
+    status: 'CONFIRMED',
+    attributes: {
+      'custom:review_status': '2',
+      'custom:tester': '0',
+      'custom:panelist_id': String(contact.panelist_id),
+      'custom:contact_id': String(contact.contact_id),
+    },
+  });
+}
+
 /** Unknown e-mail, create account, and confirm it with the code from the outbox. */
 export async function signUpAndConfirm(page: Page, email: string) {
   await page.goto('/');

@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { profileAdmin } from '../local-stack/src/domains/profile/client';
 import { expectAccessible } from './a11y';
-import { admin, PASSWORD, signInThroughScreens, uniqueEmail } from './fixtures';
+import { approvedAccount, signInThroughScreens, uniqueEmail } from './fixtures';
 
 const profile = () => profileAdmin(process.env.E2E_STACK_URL as string);
 
@@ -42,17 +42,7 @@ async function approvedPanelist() {
       { address_line1: 'Avenida del Mar 4', address_postal_code: '46011', address_city: 'Valencia', address_country_code: 'es', primary_address: 0 },
     ],
   });
-  await admin().createUser({
-    email,
-    password: PASSWORD,
-    status: 'CONFIRMED',
-    attributes: {
-      'custom:review_status': '2',
-      'custom:tester': '0',
-      'custom:panelist_id': String(contact.panelist_id),
-      'custom:contact_id': String(contact.contact_id),
-    },
-  });
+  await approvedAccount(email, contact);
   return { email, ...contact };
 }
 

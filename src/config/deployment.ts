@@ -23,6 +23,25 @@ export type Deployment = {
   profileHeaderImage?: string;
   /** A deployment without a push service hands every device this fixed token (local deployment only). */
   push?: { developmentToken?: string };
+  /** The contact-centre web chat (browser build) and its queues per environment. */
+  chat: ChatSettings;
+  /** The panel's support mailbox, the sender of written support messages. */
+  support: { mailbox: string };
+};
+
+/** Chat settings of one environment. */
+export type ChatQueueSettings = { deploymentKey: string; queue: string; queueId: string };
+
+export type ChatSettings = {
+  /** Address of the widget host (no trailing slash); the widgets live under "/widgets/9.0/". */
+  widgetHost: string;
+  /** File name of the widget bus script under "/widgets/9.0/". */
+  busScript: string;
+  /** The contact centre's chat API address. */
+  dataURL: string;
+  organisationId: string;
+  PRODUCTION: ChatQueueSettings;
+  DEVELOPMENT: ChatQueueSettings;
 };
 
 export const deployment: Deployment = chosen;

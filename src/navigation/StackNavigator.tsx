@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
+import { SupportFeedbackProvider } from '../helpdesk/SupportFeedback';
 import { isWeb } from '../platform/device';
 import { translate } from '../services/translation';
 import { BottomTabs } from './BottomTabs';
@@ -19,34 +20,37 @@ export function StackNavigator() {
   const primary = theme.colors.primary;
 
   return (
-    <Stack.Navigator
-      initialRouteName="FeedList"
-      screenOptions={{
-        presentation: 'card',
-        headerMode: 'screen',
-        headerStyle: { backgroundColor: theme.colors.surface },
-        headerTintColor: primary,
-        headerTitleAlign: 'center',
-        headerTitleStyle: { color: primary, fontSize: 18 },
-        headerTitleContainerStyle: { maxWidth: '70%' },
-      }}
-    >
-      <Stack.Screen name="FeedList" component={BottomTabs} options={{ headerShown: false }} />
-      {stackRoutesFor(environment, isWeb).map((route) => {
-        const title = translate(route.title);
-        return (
-          <Stack.Screen
-            key={route.name}
-            name={route.name}
-            component={stackScreens[route.name]}
-            options={{
-              title,
-              headerShown: !route.noHeader,
-              headerLeft: () => <StackHeaderLeft hasTitle={!!title} />,
-            }}
-          />
-        );
-      })}
-    </Stack.Navigator>
+    // The Support tab's snackbar, which the screens it opens report to.
+    <SupportFeedbackProvider>
+      <Stack.Navigator
+        initialRouteName="FeedList"
+        screenOptions={{
+          presentation: 'card',
+          headerMode: 'screen',
+          headerStyle: { backgroundColor: theme.colors.surface },
+          headerTintColor: primary,
+          headerTitleAlign: 'center',
+          headerTitleStyle: { color: primary, fontSize: 18 },
+          headerTitleContainerStyle: { maxWidth: '70%' },
+        }}
+      >
+        <Stack.Screen name="FeedList" component={BottomTabs} options={{ headerShown: false }} />
+        {stackRoutesFor(environment, isWeb).map((route) => {
+          const title = translate(route.title);
+          return (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={stackScreens[route.name]}
+              options={{
+                title,
+                headerShown: !route.noHeader,
+                headerLeft: () => <StackHeaderLeft hasTitle={!!title} />,
+              }}
+            />
+          );
+        })}
+      </Stack.Navigator>
+    </SupportFeedbackProvider>
   );
 }

@@ -2,6 +2,9 @@
 // support, notifications and settings areas replace their placeholder here, and nowhere else.
 import type { ComponentType } from 'react';
 
+import { ChatRoom } from '../helpdesk/ChatRoom';
+import { SendMessage } from '../helpdesk/SendMessage';
+import { Support } from '../helpdesk/Support';
 import { NotificationsStack } from '../inbox/NotificationsStack';
 import { ProfileCategory } from '../profile_data/ProfileCategory';
 import { ProfileContacts } from '../profile_data/ProfileContacts';
@@ -15,7 +18,7 @@ export const tabScreens: Record<TabRouteName, Screen> = {
   Notifications: NotificationsStack,
   Profile: ProfileCategory,
   Account: placeholderScreen('Account', 'Account', { tab: true }),
-  Support: placeholderScreen('Support', 'Support', { tab: true }),
+  Support,
 };
 
 /** The stack routes' screens (which of them exist in a mode is decided in routes.ts). */
@@ -41,6 +44,6 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   Information: placeholderScreen('Information', 'Legal Information'),
   ChangePassword: placeholderScreen('ChangePassword', 'Change Password'),
   Legalinfo: placeholderScreen('Legalinfo', 'Legal Information'),
-  SendMessage: placeholderScreen('SendMessage', 'Send us a message'),
-  ChatRoom: placeholderScreen('ChatRoom', 'Chat'),
+  SendMessage,
+  ChatRoom,
 };

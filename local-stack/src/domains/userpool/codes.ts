@@ -91,6 +91,8 @@ export type OutboxEntry = {
   purpose: Purpose;
   code: string;
   sub: string | null;
+  /** The JSON text of a mailed message (support messages); null for codes. */
+  body?: string | null;
 };
 
 export function readOutbox(
@@ -113,7 +115,7 @@ export function readOutbox(
   }
   return ctx.db
     .prepare(
-      `SELECT id, at, to_address AS "to", channel, purpose, code, sub FROM outbox ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY id`,
+      `SELECT id, at, to_address AS "to", channel, purpose, code, sub, body FROM outbox ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY id`,
     )
     .all(...params) as OutboxEntry[];
 }
