@@ -40,22 +40,9 @@ function iconFontSubset(resolution) {
   return { type: 'assetFiles', filePaths: [subset] };
 }
 
-// Browser build: the main area's navigators (loaded after sign-in) reach the navigation kit through
-// a module that keeps the navigator-only parts out of the first page's script.
-const navigationKit = path.resolve(__dirname, 'src/navigation/navigationKit.web.js');
-const lazyNavigation = /[\\/](node_modules[\\/]@react-navigation[\\/](stack|drawer|bottom-tabs|elements)|src[\\/]navigation)[\\/]/;
-
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@deployment') return { type: 'sourceFile', filePath: deploymentFile };
-  if (
-    platform === 'web' &&
-    moduleName === '@react-navigation/native' &&
-    context.originModulePath !== navigationKit &&
-    lazyNavigation.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: navigationKit };
-  }
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   return iconFontSubsets && platform === 'web' ? iconFontSubset(resolution) : resolution;
 };

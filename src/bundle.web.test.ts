@@ -1,0 +1,124 @@
+/**
+ * @jest-environment node
+ */
+// The browser build imports each part of the widget set, the navigation kit and react-native-web
+// from its own file (scripts/flatImports.js), so that parts used only after sign-in stay out of the
+// first page's script. An import left on a library's index brings the whole library back into the
+// first page: these tests fail when one is left, and pin down the rewrite itself.
+import { transformSync } from '@babel/core';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const plugin = require('../scripts/flatImports.js');
+// The plugin's options as the browser build's babel configuration gives them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const options = require('../babel.config.js')({
+  caller: (read: (caller: { platform: string }) => boolean) => read({ platform: 'web' }),
+  env: () => 'production',
+}).plugins[0][1];
+
+function files(dir: string, pattern: RegExp): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path, pattern) : pattern.test(path) ? [path] : [];
+  });
+}
+
+/** The browser build's transform of a file, as the bundler runs it. */
+const webBuild = (file: string) =>
+  transformSync(readFileSync(file, 'utf8'), {
+    filename: file,
+    cwd: ROOT,
+    configFile: join(ROOT, 'babel.config.js'),
+    babelrc: false,
+    envName: 'production',
+    caller: { name: 'metro', bundler: 'metro', platform: 'web', supportsStaticESM: true } as never,
+  })!.code!;
+
+/** Only the plugin, on a fixture that sits in src/. */
+const rewrite = (code: string, at = join(ROOT, 'src/Fixture.js')) =>
+  transformSync(code, {
+    filename: at,
+    babelrc: false,
+    configFile: false,
+    plugins: [[plugin, options]],
+  })!.code!;
+
+const INDEXES =
+  /(["'])(react-native-paper|@react-navigation\/(native|core|routers|elements))\1|react-native-web\/dist\/index|react-native-paper\/lib\/module\/index/;
+
+test('no module of the app or of the navigators imports a library index in the browser build', () => {
+  const app = files(join(ROOT, 'src'), /\.tsx?$/).filter(
+    (f) => !/\.test\.|\.native\.|\.d\.ts$/.test(f),
+  );
+  // Phone-only files and the tab bar's unstable native entry are not part of the browser build.
+  const navigators = ['stack', 'drawer', 'bottom-tabs', 'elements'].flatMap((pkg) =>
+    files(join(ROOT, 'node_modules/@react-navigation', pkg, 'lib/module'), /\.js$/).filter(
+      (f) => !/\.(native|ios|android)\.js$|[\\/]unstable[\\/]/.test(f),
+    ),
+  );
+  const left = [...app, ...navigators]
+    .filter((file) => INDEXES.test(webBuild(file)))
+    .map((file) => relative(ROOT, file));
+  expect(left).toEqual([]);
+  expect(app.length + navigators.length).toBeGreaterThan(200);
+}, 120_000);
+
+describe('the rewrite', () => {
+  const paper = '../node_modules/react-native-paper/lib/module';
+  const web = '../node_modules/react-native-web/dist/exports';
+  test.each([
+    [
+      'named imports go to the defining file, as default, named or namespace import',
+      `import { Button, MD2LightTheme, List as L } from 'react-native-paper';`,
+      [
+        `import Button from "${paper}/components/Button/Button.js";`,
+        `import { MD2LightTheme } from "${paper}/styles/themes/v2/LightTheme.js";`,
+        `import * as L from "${paper}/components/List/List.js";`,
+      ],
+    ],
+    [
+      'a name the index does not lead to stays on the index',
+      `import { Button, NoSuchWidget } from 'react-native-paper';`,
+      [
+        `import Button from "${paper}/components/Button/Button.js";`,
+        `import { NoSuchWidget } from "react-native-paper";`,
+      ],
+    ],
+    [
+      'a namespace read only by member becomes one import per name read',
+      `import * as RN from 'react-native'; RN.View; RN.Text;`,
+      [
+        `import _View from "${web}/View/index.js";`,
+        `import _Text from "${web}/Text/index.js";`,
+        `_View;`,
+        `_Text;`,
+      ],
+    ],
+    [
+      'a namespace passed on whole stays',
+      `import * as RN from 'react-native'; use(RN);`,
+      [`import * as RN from 'react-native';`],
+    ],
+    [
+      'a require read only by member becomes an object of the names read',
+      `var _rn = require("react-native"); _rn.View;`,
+      [`var _rn = {\n  View: require("${web}/View/index.js").default\n};`],
+    ],
+    [
+      'a require read with a computed key stays',
+      `var _rn = require("react-native"); _rn[name];`,
+      [`var _rn = require("react-native");`],
+    ],
+    [
+      'a namespace of a file of its own package becomes named imports',
+      `import * as colours from './colors'; colours.black;`,
+      [`import { black as _black } from "./colors";`, `_black;`],
+    ],
+  ])('%s', (_name, code, expected) => {
+    const out = rewrite(code);
+    for (const line of expected) expect(out).toContain(line);
+  });
+});
