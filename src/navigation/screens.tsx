@@ -6,8 +6,11 @@ import { ChatRoom } from '../helpdesk/ChatRoom';
 import { SendMessage } from '../helpdesk/SendMessage';
 import { Support } from '../helpdesk/Support';
 import { NotificationsStack } from '../inbox/NotificationsStack';
+import { ChangePassword } from '../profile_data/ChangePassword';
+import { EditHcpDetails } from '../profile_data/EditHcpDetails';
 import { ProfileCategory } from '../profile_data/ProfileCategory';
 import { ProfileContacts } from '../profile_data/ProfileContacts';
+import { ProfileHcp } from '../profile_data/ProfileHcp';
 import type { StackRouteName, TabRouteName } from './routes';
 import { placeholderScreen } from './ScreenPlaceholder';
 
@@ -33,16 +36,16 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   AddContactsNumber: placeholderScreen('AddContactsNumber', 'New Number'),
   EditContactsAddress: placeholderScreen('EditContactsAddress', 'Edit Address'),
   AddContactsAddress: placeholderScreen('AddContactsAddress', 'New Address'),
-  EditHcpDetails: placeholderScreen('EditHcpDetails', 'Edit'),
+  EditHcpDetails,
   SearchUIC: placeholderScreen('SearchUIC', 'Search UIC', { tab: true }),
   ProfileContacts,
   ProfileContactsAddressList: placeholderScreen('ProfileContactsAddressList', 'Address'),
   ProfilePayment: placeholderScreen('ProfilePayment', 'Payment Information'),
   ProfileInterest: placeholderScreen('ProfileInterest', 'Opportunities'),
-  HCPIdentification: placeholderScreen('HCPIdentification', 'HCP Identification'),
+  HCPIdentification: ProfileHcp,
   Preferences: placeholderScreen('Preferences', 'Settings'),
   Information: placeholderScreen('Information', 'Legal Information'),
-  ChangePassword: placeholderScreen('ChangePassword', 'Change Password'),
+  ChangePassword,
   Legalinfo: placeholderScreen('Legalinfo', 'Legal Information'),
   SendMessage,
   ChatRoom,
