@@ -82,8 +82,6 @@ function HcpEditor({ record }: { record: FormsContactInfo }) {
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    // Shows at once what a record without a country lacks.
-    void trigger();
     graphql<HcpOptions>(HCP_OPTIONS_QUERY, { code: ALL_CODES })
       .then(
         (answer) => {
@@ -94,7 +92,11 @@ function HcpEditor({ record }: { record: FormsContactInfo }) {
       .finally(() => {
         if (open.current) setLoading(false);
       });
-  }, [trigger, open]);
+  }, [open]);
+  // Once the pickers show, each is validated: a record without a country shows its message at once.
+  useEffect(() => {
+    if (!loading) void trigger();
+  }, [loading, trigger]);
 
   // What the last valid change scheduled: sent when the timer fires, or when the editor is left.
   const waiting = useRef<HcpForm | null>(null);
@@ -117,7 +119,12 @@ function HcpEditor({ record }: { record: FormsContactInfo }) {
   const autosave = useAutosave(save);
 
   const saveStep = async () => {
-    if (!(await trigger())) return;
+    if (!(await trigger())) {
+      // While a field is in error nothing is saved, not even a change made just before.
+      waiting.current = null;
+      autosave.cancel();
+      return;
+    }
     waiting.current = { ...getValues(), panelist_id: toIntId(record.panelist_id) };
     autosave.schedule();
   };

@@ -13,7 +13,7 @@ import { PaperWrapper } from '../../components/testing/paperProvider';
 export { panelistWith, profile } from './panelist';
 
 /** Routes a profile screen opens, drawn as a text naming the route. */
-const OPENED = ['ProfileContacts', 'HCPIdentification', 'ProfilePayment', 'ProfileContactsContacts', 'EditContactsPersonal', 'ProfileContactsAddressList'];
+const OPENED = ['ProfileContacts', 'HCPIdentification', 'EditHcpDetails', 'ProfilePayment', 'ProfileContactsContacts', 'EditContactsPersonal', 'ProfileContactsAddressList'];
 
 export async function showScreen(
   Screen: ComponentType,
