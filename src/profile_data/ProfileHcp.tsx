@@ -80,12 +80,14 @@ export function ProfileHcp() {
           <Placeholder avatar lines={[160]} />
         ) : (
           <>
+            {/* icon names: medical-bag */}
             <CardITDetails icon={icon('medical-bag')} label={translate('Primary Specialty')}>
               <Text testID="hcp-primary">{name(shown.level1_specialty_name)}</Text>
             </CardITDetails>
             <CardITDetails label={translate('Secondary Specialty')}>
               <Text testID="hcp-secondary">{shown.level2_specialty_name ? translate(shown.level2_specialty_name) : '-'}</Text>
             </CardITDetails>
+            {/* icon names: earth */}
             <CardITDetails icon={icon('earth')} label={translate('Country')}>
               <Text testID="hcp-country">{name(shown.country_name)}</Text>
             </CardITDetails>
