@@ -81,7 +81,8 @@ test('the identification shows the live data; the editor filters the specialties
   expect((await profile().dump(panelist.panelist_id)).pending.contact).toMatchObject({ country_code: 'ES' });
   await expectAccessible(page, 'EditHcpDetails without a country');
 
-  await page.getByTestId('stack-header-back').click();
+  // The editor's header is drawn above the overview's.
+  await page.getByTestId('stack-header-back').last().click();
   await expect(overview.getByText('Pending Verification')).toBeVisible();
   await expect(overview.getByTestId('hcp-primary')).toHaveText('Hospital pharmacy');
   await expect(overview.getByTestId('hcp-secondary')).toHaveText('-');
