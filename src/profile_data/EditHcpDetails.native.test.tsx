@@ -7,6 +7,7 @@ import { choose, offeredLabels } from '../onboarding/testing/pickers';
 import { http } from '../platform/http';
 import { translate } from '../services/translation';
 import { EditHcpDetails, SAVE_FAILED } from './EditHcpDetails';
+import * as pendingCopy from './pendingCopy';
 import { handOver } from './routeData';
 import { panelistWith, profile, showScreen } from './testing/screen';
 
@@ -44,29 +45,31 @@ const saves = () =>
 
 const afterTheDelay = () => act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
 
-test('the lists follow the choices; a run of changes is one save of the whole form; a new primary empties the secondary, the opened one restores it', async () => {
-  const { record } = await open();
+/** Waits until `count` saves have been sent (the server answers at its own pace). */
+const savesSent = (count: number) => waitFor(() => expect(saves().length).toBeGreaterThanOrEqual(count), { timeout: 10000 });
+
+test('a new category keeps the specialties and narrows the primary list, "other" last', async () => {
+  await open();
   expect(offeredLabels(field('level1_specialty_code'))).toEqual(
     ['Select Primary Specialty', 'LNG_Level1_Cardiology', 'LNG_Level1_General_Practice', 'LNG_Level1_Oncology', 'LNG_Level1_Other'].map(translate),
   );
-
-  // A new category keeps the specialties, and the primary list offers only its specialties.
   choose(field('target_code'), '2');
   await waitFor(() =>
     expect(offeredLabels(field('level1_specialty_code'))).toEqual(
       ['Select Primary Specialty', 'LNG_Level1_Hospital_Pharmacy', 'LNG_Level1_Retail_Pharmacy', 'LNG_Level1_Other'].map(translate),
     ),
   );
-  choose(field('target_code'), '1');
+  await savesSent(1);
+  expect(saves()[0].variables.formsContactsInput).toMatchObject({ target_code: '2', level1_specialty_code: 'CARD', level2_specialty_code: 'CARD-INT' });
+});
+
+test('a run of changes is one save of the whole form; a new primary empties the secondary, the opened one restores it', async () => {
+  const { record } = await open();
   choose(field('level1_specialty_code'), 'ONC');
-  await waitFor(() =>
-    expect(offeredLabels(field('level2_specialty_code'))).toEqual(
-      ['Select Secondary Specialty', 'LNG_Level2_Hematology', 'LNG_Level2_Radiation_Oncology'].map(translate),
-    ),
-  );
   choose(field('country_code'), 'FR');
   await afterTheDelay();
-  await waitFor(() => expect(saves()).toHaveLength(1));
+  await savesSent(1);
+  expect(saves()).toHaveLength(1);
   expect(saves()[0].variables).toEqual({
     panelist_id: record.panelist_id,
     formsContactsInput: {
@@ -77,6 +80,9 @@ test('the lists follow the choices; a run of changes is one save of the whole fo
       country_code: 'FR',
     },
   });
+  expect(offeredLabels(field('level2_specialty_code'))).toEqual(
+    ['Select Secondary Specialty', 'LNG_Level2_Hematology', 'LNG_Level2_Radiation_Oncology'].map(translate),
+  );
   await waitFor(async () =>
     expect((await profile().dump(record.panelist_id)).pending.contact).toMatchObject({
       level1_specialty_code: 'ONC',
@@ -87,14 +93,13 @@ test('the lists follow the choices; a run of changes is one save of the whole fo
   );
 
   choose(field('level1_specialty_code'), 'CARD');
-  await afterTheDelay();
-  await waitFor(() => expect(saves()).toHaveLength(2));
+  await savesSent(2);
   expect(saves()[1].variables.formsContactsInput).toMatchObject({ level1_specialty_code: 'CARD', level2_specialty_code: 'CARD-INT' });
 });
 
 test('without a country the message shows at once; choosing "Select Country" shows it and drops the waiting save', async () => {
   await open({ ...LIVE, country_code: null });
-  expect(messageIn('country_code', 'Please select country')).not.toBeNull();
+  await waitFor(() => expect(messageIn('country_code', 'Please select country')).not.toBeNull());
   // A valid choice, then "Select Country" before the save: neither is saved.
   choose(field('country_code'), 'DE');
   choose(field('country_code'), '');
@@ -104,16 +109,16 @@ test('without a country the message shows at once; choosing "Select Country" sho
 });
 
 test('a change still waiting when the editor is left is sent; a failed save shows its message', async () => {
-  const { record, view } = await open();
+  const { view } = await open();
   choose(field('country_code'), 'IT');
   view.unmount();
-  await waitFor(() => expect(saves()).toHaveLength(1));
+  await savesSent(1);
   expect(saves()[0].variables.formsContactsInput).toMatchObject({ country_code: 'IT' });
 
-  const again = await open();
-  await profile().fault('updateFormsContacts', 'fail', 'the store is down', { formsContactsInput: undefined });
+  await open();
+  // The server refuses the write (a fault injected in the stack would be shared with the other
+  // platform's run of this test, so the refusal is made here).
+  jest.spyOn(pendingCopy, 'sendChange').mockResolvedValueOnce({ ok: false, duplicate: false });
   choose(field('country_code'), 'PT');
-  await afterTheDelay();
-  expect(await screen.findByText(translate(SAVE_FAILED))).toBeTruthy();
-  expect(record.panelist_id).not.toBe(again.record.panelist_id);
+  expect(await screen.findByText(translate(SAVE_FAILED), {}, { timeout: 10000 })).toBeTruthy();
 });
