@@ -10,15 +10,15 @@ import { translate } from '../services/translation';
 
 const supportPhone = () => deployment.support.phone;
 
-async function openOrAlert(opening: Promise<boolean>, failure: string) {
-  if (!(await opening)) showAlert(translate(failure));
+async function openOrAlert(opening: Promise<boolean>, failure: () => string) {
+  if (!(await opening)) showAlert(failure());
 }
 
 export function Call() {
   return (
     <List.Item
       title={translate('Call me')}
-      onPress={() => void openOrAlert(openPhoneCall(supportPhone()), 'Cannot call on your device')}
+      onPress={() => void openOrAlert(openPhoneCall(supportPhone()), () => translate('Cannot call on your device'))}
       accessibilityRole="button"
       testID="support-call"
       left={(props) => <MaterialCommunityIcons {...props} name="phone" size={24} aria-hidden />}
@@ -33,7 +33,7 @@ export function Whatsapp() {
       onPress={() =>
         void openOrAlert(
           openWhatsapp('Hello this is a test!', supportPhone()),
-          'Make sure Whatsapp installed on your device',
+          () => translate('Make sure Whatsapp installed on your device'),
         )
       }
       accessibilityRole="button"

@@ -31,7 +31,9 @@ export function Faq() {
   const [current, setCurrent] = useState<FaqItem>(NO_ITEM);
   const generation = useRef(0);
   const signOut = useRef(handleSessionDeactivation);
-  signOut.current = handleSessionDeactivation;
+  useEffect(() => {
+    signOut.current = handleSessionDeactivation;
+  });
 
   useEffect(() => logEvent('Support'), []);
 

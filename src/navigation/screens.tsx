@@ -8,6 +8,7 @@ import { Support } from '../helpdesk/Support';
 import { NotificationsStack } from '../inbox/NotificationsStack';
 import { ProfileCategory } from '../profile_data/ProfileCategory';
 import { ProfileContacts } from '../profile_data/ProfileContacts';
+import { Account } from '../rewards/Account';
 import type { StackRouteName, TabRouteName } from './routes';
 import { placeholderScreen } from './ScreenPlaceholder';
 
@@ -17,7 +18,7 @@ type Screen = ComponentType<any>;
 export const tabScreens: Record<TabRouteName, Screen> = {
   Notifications: NotificationsStack,
   Profile: ProfileCategory,
-  Account: placeholderScreen('Account', 'Account', { tab: true }),
+  Account,
   Support,
 };
 
