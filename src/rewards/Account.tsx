@@ -97,7 +97,7 @@ export function Account() {
         <ActivityIndicator color="white" testID="account-balance-loading" />
       ) : failed ? (
         <Text style={styles.failure} accessibilityRole="alert" testID="account-failed">
-          {translate('Your rewards could not be loaded. Pull down to try again.')}
+          {translate('Your rewards could not be loaded. Please try again later.')}
         </Text>
       ) : (
         <Animated.View style={[styles.figureRow, { transform: [{ translateY: scroll.figureShift }, { scale: scroll.figureScale }] }]}>
