@@ -80,4 +80,5 @@ test('admin: put a panelist\'s rewards; the failure switch fails only the next r
   for (const bad of [{ panelist_id: 'x' }, { panelist_id: 1, rewards: [{ nope: 1 }] }, { panelist_id: 1, extra: 1 }])
     assert.equal((await admin('', bad)).status, 400);
   assert.equal((await admin('/fail', { email: 3 })).status, 400);
+  assert.equal((await admin('', { panelist_id: 1, rewards: [{ id: 9001, amount: 1 }] })).status, 409);
 });

@@ -200,8 +200,12 @@ export const domain: Domain = {
   },
   routes: [
     // Puts a panelist's balance (null: none) and rewards in place of what was there.
+    // Rows without an id get the next one.
     adminRoute('', (body, ctx) => {
       const entry = checkPut(body);
+      const owner = ctx.db.prepare('SELECT panelist_id FROM rewards WHERE id = ?').pluck();
+      if ((entry.rewards ?? []).some((r) => r.id != null && ![undefined, entry.panelist_id].includes(owner.get(r.id) as number)))
+        throw new HttpError(409, { message: 'a reward id belongs to another panelist' });
       putRewards(ctx, entry);
       return { panelist_id: entry.panelist_id };
     }),
