@@ -76,6 +76,7 @@ export function Faq() {
       </Text>
       <TextInput
         label={translate('Search')}
+        accessibilityLabel={translate('Search')}
         value={search}
         onChangeText={changeSearch}
         style={[styles.search, { backgroundColor: theme.colors.surface }]}

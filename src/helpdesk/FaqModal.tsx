@@ -18,10 +18,6 @@ export function FaqModal({ visibleModalFaq, hideModalFaq, currentFaqItem }: FaqM
     <PlatformModal animationType="slide" transparent={false} visible={visibleModalFaq} onDismiss={hideModalFaq}>
       <View
         style={[styles.root, { backgroundColor: theme.colors.background }]}
-        accessibilityViewIsModal
-        aria-modal
-        role="dialog"
-        aria-label={currentFaqItem.question}
         testID="faq-modal"
       >
         <ScrollView contentContainerStyle={styles.body}>
