@@ -213,6 +213,8 @@ export const domain: Domain = {
     adminRoute('/fail', (body, ctx) => {
       const b = body ?? {};
       if (!isObject(b)) throw new HttpError(400, { message: 'body must be a JSON object' });
+      const unknown = Object.keys(b).filter((k) => !['email', 'message'].includes(k));
+      if (unknown.length) throw new HttpError(400, { message: `unknown members: ${unknown.join(', ')}` });
       if (b.email !== undefined && (typeof b.email !== 'string' || !b.email))
         throw new HttpError(400, { message: 'email must be a non-empty string' });
       if (b.message !== undefined && typeof b.message !== 'string')
