@@ -11,6 +11,7 @@ import { EditHcpDetails } from '../profile_data/EditHcpDetails';
 import { ProfileCategory } from '../profile_data/ProfileCategory';
 import { ProfileContacts } from '../profile_data/ProfileContacts';
 import { ProfileHcp } from '../profile_data/ProfileHcp';
+import { Account } from '../rewards/Account';
 import type { StackRouteName, TabRouteName } from './routes';
 import { placeholderScreen } from './ScreenPlaceholder';
 
@@ -20,7 +21,7 @@ type Screen = ComponentType<any>;
 export const tabScreens: Record<TabRouteName, Screen> = {
   Notifications: NotificationsStack,
   Profile: ProfileCategory,
-  Account: placeholderScreen('Account', 'Account', { tab: true }),
+  Account,
   Support,
 };
 
