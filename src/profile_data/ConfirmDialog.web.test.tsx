@@ -23,7 +23,7 @@ function renderDialog(visible: boolean) {
 test('the buttons and a touch outside report to the caller, and only the caller closes the dialog', () => {
   const { cancelEvt, confirmEvt, rerender } = renderDialog(true);
   screen.getByText('Confirm');
-  expect(screen.getByText('Make this email primary?')).toHaveStyle('font-size: 18px');
+  expect(getComputedStyle(screen.getByText('Make this email primary?')).fontSize).toBe('18px');
   expect(screen.getByText('Confirm').closest('[style*="max-width: 500px"]')).not.toBeNull();
 
   fireEvent.click(screen.getByText('Yes'));
