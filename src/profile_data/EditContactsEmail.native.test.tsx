@@ -116,9 +116,11 @@ describe('with the request stubbed', () => {
     expect(onDelete).toHaveBeenCalledTimes(1);
     if (text) expect(screen.getByText(text)).toBeTruthy();
     expect(isDisabled('email-delete')).toBe(false);
-    // The change that waited is not sent for a row being deleted.
-    await act(async () => jest.advanceTimersByTime(1000));
+    // The change held back while the delete ran is saved once the row turned out to stay.
     expect(send).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(formValue(0).email).toBe('ana@new.example');
   });
 });
 

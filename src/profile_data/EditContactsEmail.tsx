@@ -46,7 +46,7 @@ function EmailEditor({ data }: { data: EmailEditorData }) {
   const snackbar = useResultSnackbar();
   const open = useRef(true);
   // The form as a save reads it when it runs.
-  const form = useRef({ email: row.email, primary, lastValid: row.email });
+  const form = useRef({ email: row.email, primary, lastValid: row.email, unsaved: false });
 
   useEffect(() => {
     open.current = true;
@@ -71,6 +71,7 @@ function EmailEditor({ data }: { data: EmailEditorData }) {
   };
 
   const autosave = useAutosave(() => {
+    form.current.unsaved = false;
     if (emailError(form.current.email)) return;
     return send(form.current.email, form.current.primary);
   });
@@ -78,6 +79,7 @@ function EmailEditor({ data }: { data: EmailEditorData }) {
   const changeText = (text: string) => {
     const message = emailError(text);
     form.current.email = text;
+    form.current.unsaved = true;
     if (!message) form.current.lastValid = text;
     setEmail(text);
     setError(message);
@@ -133,6 +135,8 @@ function EmailEditor({ data }: { data: EmailEditorData }) {
     }
     if (!open.current) return;
     setDeleting(false);
+    // The row stays: a change held back for the delete is saved after all.
+    if (form.current.unsaved) autosave.schedule();
     if (deleted === false) snackbar.show(translate('Failed to delete email.'));
   };
 
