@@ -9,9 +9,12 @@ import { NotificationsStack } from '../inbox/NotificationsStack';
 import { ChangePassword } from '../profile_data/ChangePassword';
 import { EditHcpDetails } from '../profile_data/EditHcpDetails';
 import { ProfileCategory } from '../profile_data/ProfileCategory';
+import { AddContactsEmail } from '../profile_data/AddContactsEmail';
+import { EditContactsEmail } from '../profile_data/EditContactsEmail';
 import { ProfileContacts } from '../profile_data/ProfileContacts';
 import { ProfileHcp } from '../profile_data/ProfileHcp';
 import { Account } from '../rewards/Account';
+import { ProfileContactsContactsEdit } from '../profile_data/ProfileContactsContactsEdit';
 import type { StackRouteName, TabRouteName } from './routes';
 import { placeholderScreen } from './ScreenPlaceholder';
 
@@ -28,9 +31,9 @@ export const tabScreens: Record<TabRouteName, Screen> = {
 /** The stack routes' screens (which of them exist in a mode is decided in routes.ts). */
 export const stackScreens: Record<StackRouteName, Screen> = {
   Profile: ProfileCategory,
-  EditContactsEmail: placeholderScreen('EditContactsEmail', 'Edit Email'),
-  AddContactsEmail: placeholderScreen('AddContactsEmail', 'New Email'),
-  ProfileContactsContacts: placeholderScreen('ProfileContactsContacts', 'Emails & Number'),
+  EditContactsEmail,
+  AddContactsEmail,
+  ProfileContactsContacts: ProfileContactsContactsEdit,
   EditPayment: placeholderScreen('EditPayment', 'Edit'),
   EditContactsPersonal: placeholderScreen('EditContactsPersonal', 'Edit Info'),
   EditContactsNumber: placeholderScreen('EditContactsNumber', 'Edit Number'),

@@ -13,11 +13,34 @@ import { PaperWrapper } from '../../components/testing/paperProvider';
 export { panelistWith, profile } from './panelist';
 
 /** Routes a profile screen opens, drawn as a text naming the route. */
-const OPENED = ['ProfileContacts', 'HCPIdentification', 'EditHcpDetails', 'ProfilePayment', 'ProfileContactsContacts', 'EditContactsPersonal', 'ProfileContactsAddressList'];
+const OPENED = [
+  'ProfileContacts',
+  'HCPIdentification',
+  'EditHcpDetails',
+  'ProfilePayment',
+  'EditPayment',
+  'ProfileContactsContacts',
+  'EditContactsPersonal',
+  'ProfileContactsAddressList',
+  'EditContactsAddress',
+  'AddContactsAddress',
+  'EditContactsEmail',
+  'AddContactsEmail',
+  'EditContactsNumber',
+  'AddContactsNumber',
+];
 
 export async function showScreen(
   Screen: ComponentType,
-  options: { managedUserInfo: ContactRecord; environment?: UserMode; isProductionCheck?: () => boolean },
+  options: {
+    managedUserInfo: ContactRecord;
+    environment?: UserMode;
+    isProductionCheck?: () => boolean;
+    /** The signed-in user's record (the managed user's unless given). */
+    userInfo?: ContactRecord;
+    /** Real screens for some of the opened routes, in place of their stand-ins. */
+    screens?: Record<string, ComponentType>;
+  },
 ) {
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -34,6 +57,7 @@ export async function showScreen(
     ...defaultUserInfo,
     environment,
     managedUserInfo: options.managedUserInfo,
+    userInfo: options.userInfo ?? options.managedUserInfo,
     isProductionCheck: options.isProductionCheck ?? (() => environment === 'PRODUCTION'),
   };
   const view = render(
@@ -43,11 +67,16 @@ export async function showScreen(
           <NavigationContainer ref={ref}>
             <Stack.Navigator>
               <Stack.Screen name="Shown" component={Screen} />
-              {OPENED.map((name) => (
-                <Stack.Screen key={name} name={name}>
-                  {() => <Text testID={`opened-${name}`}>{name}</Text>}
-                </Stack.Screen>
-              ))}
+              {OPENED.map((name) => {
+                const Opened = options.screens?.[name];
+                return Opened ? (
+                  <Stack.Screen key={name} name={name} component={Opened} />
+                ) : (
+                  <Stack.Screen key={name} name={name}>
+                    {() => <Text testID={`opened-${name}`}>{name}</Text>}
+                  </Stack.Screen>
+                );
+              })}
             </Stack.Navigator>
           </NavigationContainer>
         </UserInfoContext.Provider>
