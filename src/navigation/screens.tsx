@@ -7,7 +7,11 @@ import { SendMessage } from '../helpdesk/SendMessage';
 import { Support } from '../helpdesk/Support';
 import { NotificationsStack } from '../inbox/NotificationsStack';
 import { ProfileCategory } from '../profile_data/ProfileCategory';
+import { EditContactsPersonal } from '../profile_data/EditContactsPersonal';
+import { EditPayment } from '../profile_data/EditPayment';
 import { ProfileContacts } from '../profile_data/ProfileContacts';
+import { ProfileInterest } from '../profile_data/ProfileInterest';
+import { ProfilePayment } from '../profile_data/ProfilePayment';
 import type { StackRouteName, TabRouteName } from './routes';
 import { placeholderScreen } from './ScreenPlaceholder';
 
@@ -27,8 +31,8 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   EditContactsEmail: placeholderScreen('EditContactsEmail', 'Edit Email'),
   AddContactsEmail: placeholderScreen('AddContactsEmail', 'New Email'),
   ProfileContactsContacts: placeholderScreen('ProfileContactsContacts', 'Emails & Number'),
-  EditPayment: placeholderScreen('EditPayment', 'Edit'),
-  EditContactsPersonal: placeholderScreen('EditContactsPersonal', 'Edit Info'),
+  EditPayment,
+  EditContactsPersonal,
   EditContactsNumber: placeholderScreen('EditContactsNumber', 'Edit Number'),
   AddContactsNumber: placeholderScreen('AddContactsNumber', 'New Number'),
   EditContactsAddress: placeholderScreen('EditContactsAddress', 'Edit Address'),
@@ -37,8 +41,8 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   SearchUIC: placeholderScreen('SearchUIC', 'Search UIC', { tab: true }),
   ProfileContacts,
   ProfileContactsAddressList: placeholderScreen('ProfileContactsAddressList', 'Address'),
-  ProfilePayment: placeholderScreen('ProfilePayment', 'Payment Information'),
-  ProfileInterest: placeholderScreen('ProfileInterest', 'Opportunities'),
+  ProfilePayment,
+  ProfileInterest,
   HCPIdentification: placeholderScreen('HCPIdentification', 'HCP Identification'),
   Preferences: placeholderScreen('Preferences', 'Settings'),
   Information: placeholderScreen('Information', 'Legal Information'),

@@ -6,7 +6,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { GraphqlFieldError, HttpError } from '../../frame/errors';
-import type { Database, Domain, FieldResolver, Route, StackContext, StackRequest } from '../../frame/types';
+import type {
+  Database,
+  Domain,
+  FieldResolver,
+  Route,
+  StackContext,
+  StackRequest,
+} from '../../frame/types';
 
 type Row = Record<string, unknown>;
 
@@ -28,7 +35,9 @@ const salutationName: FieldResolver = (parent, _a, ctx) => {
   if (row.salutation_code === '0') return null;
   if (blank(row.salutation_code)) return row.salutation ?? null;
   const name = ctx.db
-    .prepare('SELECT salutation_name FROM salutations WHERE target_code = ? AND salutation_code = ?')
+    .prepare(
+      'SELECT salutation_name FROM salutations WHERE target_code = ? AND salutation_code = ?',
+    )
     .pluck()
     .get(String(row.target_code ?? ''), String(row.salutation_code));
   return (name as string | undefined) ?? row.salutation ?? null;
@@ -46,10 +55,15 @@ const marketCountryName: FieldResolver = (parent, _a, ctx) => {
 };
 
 function markets(db: Database, countryCode: unknown): Row[] {
-  const all = () => db.prepare('SELECT market, market_name, country_code FROM amazon_markets ORDER BY position').all() as Row[];
+  const all = () =>
+    db
+      .prepare('SELECT market, market_name, country_code FROM amazon_markets ORDER BY position')
+      .all() as Row[];
   if (blank(countryCode)) return all();
   const own = db
-    .prepare('SELECT market, market_name, country_code FROM amazon_markets WHERE upper(country_code) = upper(?) ORDER BY position')
+    .prepare(
+      'SELECT market, market_name, country_code FROM amazon_markets WHERE upper(country_code) = upper(?) ORDER BY position',
+    )
     .all(String(countryCode)) as Row[];
   return own.length ? own : all();
 }
@@ -69,13 +83,23 @@ const isPanelist = (db: Database, panelistId: unknown) =>
   db.prepare('SELECT 1 FROM contacts WHERE panelist_id = ?').pluck().get(panelistId) !== undefined;
 
 const isQuestion = (db: Database, questionId: unknown) =>
-  db.prepare('SELECT 1 FROM mini_survey_questions WHERE question_id = ?').pluck().get(questionId) !== undefined;
+  db
+    .prepare('SELECT 1 FROM mini_survey_questions WHERE question_id = ?')
+    .pluck()
+    .get(questionId) !== undefined;
 
-function answer(ctx: StackContext, panelistId: unknown, questionId: unknown, response: unknown): true {
+function answer(
+  ctx: StackContext,
+  panelistId: unknown,
+  questionId: unknown,
+  response: unknown,
+): true {
   if (!ANSWERS.includes(response as (typeof ANSWERS)[number]))
     throw new GraphqlFieldError(`response must be one of ${ANSWERS.join(', ')}`, 'BadRequest');
-  if (!isPanelist(ctx.db, panelistId)) throw new GraphqlFieldError(`no panelist ${String(panelistId)}`, 'NotFound');
-  if (!isQuestion(ctx.db, questionId)) throw new GraphqlFieldError(`no question ${String(questionId)}`, 'NotFound');
+  if (!isPanelist(ctx.db, panelistId))
+    throw new GraphqlFieldError(`no panelist ${String(panelistId)}`, 'NotFound');
+  if (!isQuestion(ctx.db, questionId))
+    throw new GraphqlFieldError(`no question ${String(questionId)}`, 'NotFound');
   ctx.db
     .prepare(
       `INSERT INTO mini_survey_responses (panelist_id, question_id, response, answered_at) VALUES (?, ?, ?, ?)
@@ -89,16 +113,21 @@ function answer(ctx: StackContext, panelistId: unknown, questionId: unknown, res
 
 function panelistIdOf(value: unknown): number {
   const id = typeof value === 'string' ? Number(value) : value;
-  if (!Number.isSafeInteger(id)) throw new HttpError(400, { message: 'panelist_id must be an integer' });
+  if (!Number.isSafeInteger(id))
+    throw new HttpError(400, { message: 'panelist_id must be an integer' });
   return id as number;
 }
 
-function surveyBody(req: StackRequest): { panelist_id: number; responses: { question_id: number; response: string | null }[] } {
+function surveyBody(req: StackRequest): {
+  panelist_id: number;
+  responses: { question_id: number; response: string | null }[];
+} {
   const body = req.json<Row>();
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     throw new HttpError(400, { message: 'body must be a JSON object' });
   for (const key of Object.keys(body))
-    if (key !== 'panelist_id' && key !== 'responses') throw new HttpError(400, { message: `unknown member ${key}` });
+    if (key !== 'panelist_id' && key !== 'responses')
+      throw new HttpError(400, { message: `unknown member ${key}` });
   const responses = body.responses;
   if (
     !Array.isArray(responses) ||
@@ -107,11 +136,17 @@ function surveyBody(req: StackRequest): { panelist_id: number; responses: { ques
         typeof r === 'object' &&
         r !== null &&
         Number.isSafeInteger((r as Row).question_id) &&
-        ((r as Row).response === null || ANSWERS.includes((r as Row).response as (typeof ANSWERS)[number])),
+        ((r as Row).response === null ||
+          ANSWERS.includes((r as Row).response as (typeof ANSWERS)[number])),
     )
   )
-    throw new HttpError(400, { message: 'responses must be a list of {question_id, response: Y | M | N | null}' });
-  return { panelist_id: panelistIdOf(body.panelist_id), responses: responses as { question_id: number; response: string | null }[] };
+    throw new HttpError(400, {
+      message: 'responses must be a list of {question_id, response: Y | M | N | null}',
+    });
+  return {
+    panelist_id: panelistIdOf(body.panelist_id),
+    responses: responses as { question_id: number; response: string | null }[],
+  };
 }
 
 const routes: Route[] = [
@@ -124,7 +159,11 @@ const routes: Route[] = [
       ctx.db.transaction(() => {
         for (const { question_id, response } of responses) {
           if (response === null)
-            ctx.db.prepare('DELETE FROM mini_survey_responses WHERE panelist_id = ? AND question_id = ?').run(panelist_id, question_id);
+            ctx.db
+              .prepare(
+                'DELETE FROM mini_survey_responses WHERE panelist_id = ? AND question_id = ?',
+              )
+              .run(panelist_id, question_id);
           else answer(ctx, panelist_id, question_id, response);
         }
       })();
@@ -183,7 +222,9 @@ export const domain: Domain = {
   },
   routes,
   seed: (ctx) => {
-    ctx.db.exec('DELETE FROM amazon_markets; DELETE FROM mini_survey_questions; DELETE FROM mini_survey_responses;');
+    ctx.db.exec(
+      'DELETE FROM amazon_markets; DELETE FROM mini_survey_questions; DELETE FROM mini_survey_responses;',
+    );
     const seed = ctx.readSeed<Seed>('details');
     if (!seed) return;
     ctx.seedTable('amazon_markets', withPosition(seed.markets));
