@@ -175,7 +175,12 @@ function PersonalForm({ record }: { record: FormsContactInfo }) {
 
   const check = (field: Field) =>
     savedField === field && !saveError ? (
-      <TextInput.Icon icon="check" color="green" accessibilityLabel={translate('Saved')} />
+      <TextInput.Icon
+        testID={`saved-${field}`}
+        icon="check"
+        color="green"
+        accessibilityLabel={translate('Saved')}
+      />
     ) : undefined;
   const caption = options.find((o) => o.salutation_code === values.salutation_code);
   const hasOptions = options.length > 0;
