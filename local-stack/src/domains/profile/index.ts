@@ -55,8 +55,9 @@ const meets = (fault: Fault, args: Record<string, unknown>) =>
 
 const FAULTS = 'profile.faults';
 
-function faults(ctx: StackContext): Map<string, Fault> {
-  let map = ctx.cache.get(FAULTS) as Map<string, Fault> | undefined;
+/** The waiting faults of each root field; tests that share a stack keep theirs apart by `args`. */
+function faults(ctx: StackContext): Map<string, Fault[]> {
+  let map = ctx.cache.get(FAULTS) as Map<string, Fault[]> | undefined;
   if (!map) {
     map = new Map();
     ctx.cache.set(FAULTS, map);
@@ -76,9 +77,10 @@ function withFaults(resolvers: Record<string, FieldResolver>): Record<string, Fi
     Object.entries(resolvers).map(([name, resolve]) => [
       name,
       ((parent, args, ctx, info) => {
-        const fault = faults(ctx).get(name);
-        if (fault && meets(fault, args)) {
-          faults(ctx).delete(name);
+        const waiting = faults(ctx).get(name) ?? [];
+        const fault = waiting.find((f) => meets(f, args));
+        if (fault) {
+          waiting.splice(waiting.indexOf(fault), 1);
           if (fault.answer === 'fail')
             throw new GraphqlFieldError(fault.message ?? `${name} failed`, 'InjectedFault');
           return RECORD_FIELDS.has(name) ? null : false;
@@ -292,12 +294,15 @@ const routes: Route[] = [
         throw new HttpError(400, { message: `no profile root field ${field}` });
       if (b.answer !== 'fail' && b.answer !== 'false')
         throw new HttpError(400, { message: 'answer must be "fail" or "false"' });
-      faults(ctx).set(field, {
+      const fault: Fault = {
         field,
         answer: b.answer,
         message: typeof b.message === 'string' ? b.message : undefined,
         args: b.args && typeof b.args === 'object' ? (b.args as Row) : undefined,
-      });
+      };
+      // A new fault for the same arguments replaces the waiting one; others wait beside it.
+      const same = (f: Fault) => JSON.stringify(f.args ?? {}) === JSON.stringify(fault.args ?? {});
+      faults(ctx).set(field, [...(faults(ctx).get(field) ?? []).filter((f) => !same(f)), fault]);
       return { ok: true };
     },
     ['field', 'answer', 'message', 'args'],
