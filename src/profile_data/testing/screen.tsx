@@ -7,34 +7,17 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { SessionContext, type SessionContextValue } from '../../app_state/SessionContext';
-import {
-  defaultUserInfo,
-  UserInfoContext,
-  type ContactRecord,
-  type UserMode,
-} from '../../app_state/UserInfoContext';
+import { defaultUserInfo, UserInfoContext, type ContactRecord, type UserMode } from '../../app_state/UserInfoContext';
 import { PaperWrapper } from '../../components/testing/paperProvider';
 
 export { panelistWith, profile } from './panelist';
 
 /** Routes a profile screen opens, drawn as a text naming the route. */
-const OPENED = [
-  'ProfileContacts',
-  'HCPIdentification',
-  'ProfilePayment',
-  'ProfileContactsContacts',
-  'EditContactsPersonal',
-  'ProfileContactsAddressList',
-  'EditPayment',
-];
+const OPENED = ['ProfileContacts', 'HCPIdentification', 'ProfilePayment', 'ProfileContactsContacts', 'EditContactsPersonal', 'ProfileContactsAddressList', 'EditPayment'];
 
 export async function showScreen(
   Screen: ComponentType,
-  options: {
-    managedUserInfo: ContactRecord;
-    environment?: UserMode;
-    isProductionCheck?: () => boolean;
-  },
+  options: { managedUserInfo: ContactRecord; environment?: UserMode; isProductionCheck?: () => boolean },
 ) {
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
