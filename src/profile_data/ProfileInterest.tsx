@@ -70,42 +70,41 @@ function QuestionCard({
   };
 
   return (
-    <Surface
-      style={[styles.card, theme.dark && styles.darkCard]}
-      testID={`survey-question-${question.question_id}`}
-    >
-      <Title style={styles.question}>{translate(question.question)}</Title>
-      <Divider />
-      <View style={styles.buttons} role="radiogroup" aria-label={translate(question.question)}>
-        {ANSWERS.map(({ code, label, icon }) => {
-          const on = selected === code;
-          const fill = code === 'Y' ? theme.colors.accent : 'grey';
-          const colour = on ? 'white' : theme.colors.text;
-          return (
-            <Pressable
-              key={code}
-              role="radio"
-              aria-checked={on}
-              accessibilityLabel={capitalizeWords(translate(label))}
-              onPress={() => void press(code)}
-              style={[
-                styles.button,
-                on
-                  ? { backgroundColor: fill, borderColor: fill }
-                  : { borderColor: theme.colors.disabled },
-              ]}
-              testID={`survey-answer-${question.question_id}-${code}`}
-            >
-              {/* icon names: check history close */}
-              <MaterialCommunityIcons name={icon} size={16} color={colour} />
-              <Text style={[styles.label, { color: colour }]}>
-                {capitalizeWords(translate(label))}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </Surface>
+    <View testID={`survey-question-${question.question_id}`}>
+      <Surface style={[styles.card, theme.dark && styles.darkCard]}>
+        <Title style={styles.question}>{translate(question.question)}</Title>
+        <Divider />
+        <View style={styles.buttons} role="radiogroup" aria-label={translate(question.question)}>
+          {ANSWERS.map(({ code, label, icon }) => {
+            const on = selected === code;
+            const fill = code === 'Y' ? theme.colors.accent : 'grey';
+            const colour = on ? 'white' : theme.colors.text;
+            return (
+              <Pressable
+                key={code}
+                role="radio"
+                aria-checked={on}
+                accessibilityLabel={capitalizeWords(translate(label))}
+                onPress={() => void press(code)}
+                style={[
+                  styles.button,
+                  on
+                    ? { backgroundColor: fill, borderColor: fill }
+                    : { borderColor: theme.colors.disabled },
+                ]}
+                testID={`survey-answer-${question.question_id}-${code}`}
+              >
+                {/* icon names: check history close */}
+                <MaterialCommunityIcons name={icon} size={16} color={colour} />
+                <Text style={[styles.label, { color: colour }]}>
+                  {capitalizeWords(translate(label))}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </Surface>
+    </View>
   );
 }
 
