@@ -3,20 +3,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { API_KEY, sharedStack, uniqueEmail } from './helpers';
+import { gqlRequest, sharedStack, uniqueEmail } from './helpers';
 
 const stack = sharedStack({ amplify: false });
 
-type Answer = { data?: Record<string, any>; errors?: { message: string; errorType?: string }[] };
-
-async function gql(query: string, variables: Record<string, unknown> = {}): Promise<Answer> {
-  const res = await fetch(`${stack.url}/graphql`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-api-key': API_KEY },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await res.json()) as Answer;
-}
+const gql = (query: string, variables: Record<string, unknown> = {}) =>
+  gqlRequest(stack.url, query, variables);
 
 async function panelist(contact: Record<string, unknown> = {}) {
   const email = uniqueEmail('details');

@@ -4,17 +4,12 @@ import { adminClient } from '../../local-stack/src/domains/admin/client';
 import { choose, pickerDisabled } from '../onboarding/testing/pickers';
 import { EditContactsPersonal } from './EditContactsPersonal';
 import { handOver } from './routeData';
+import { detailsSaves } from './testing/detailsSaves';
 import { panelistWith, profile, showScreen } from './testing/screen';
 
 const admin = () => adminClient(process.env.LOCAL_STACK_URL as string);
 
 /** The details saves the stack received for a panelist, with what each sent. */
-async function saves(panelistId: number) {
-  const calls = await admin().calls({ kind: 'graphql', name: 'updateFormsContacts' });
-  return calls
-    .map((c) => (c.body as { formsContactsInput: Record<string, unknown> }).formsContactsInput)
-    .filter((input) => input.panelist_id === panelistId);
-}
 async function salutationQueries(code: string) {
   return (await admin().calls({ kind: 'graphql', name: 'getListSalutations' })).filter(
     (c) => (c.body as { code: string }).code === code,
@@ -46,10 +41,10 @@ test('quick changes make one save a second after the last, with all three values
   for (const name of ['a', 'an', 'ann', 'anna', 'annab'])
     fireEvent.changeText(screen.getByTestId('personal-first-name'), name);
   await pause(600);
-  expect(await saves(record.panelist_id)).toEqual([]);
+  expect(await detailsSaves(record.panelist_id)).toEqual([]);
   await waitFor(() => expect(hasCheck('first_name')).toBe(true), { timeout: 3000 });
   expect(hasCheck('last_name')).toBe(false);
-  expect(await saves(record.panelist_id)).toEqual([
+  expect(await detailsSaves(record.panelist_id)).toEqual([
     {
       panelist_id: record.panelist_id,
       salutation_code: 'DR',
@@ -63,10 +58,10 @@ test('quick changes make one save a second after the last, with all three values
 
   // Choosing a salutation alone saves too, and shows no check on the names.
   choose('personal-salutation', 'PROF');
-  await waitFor(async () => expect(await saves(record.panelist_id)).toHaveLength(2), {
+  await waitFor(async () => expect(await detailsSaves(record.panelist_id)).toHaveLength(2), {
     timeout: 3000,
   });
-  expect((await saves(record.panelist_id))[1]).toMatchObject({ salutation_code: 'PROF' });
+  expect((await detailsSaves(record.panelist_id))[1]).toMatchObject({ salutation_code: 'PROF' });
   await waitFor(() => expect(hasCheck('first_name')).toBe(false));
 });
 
@@ -76,7 +71,7 @@ test('the salutation is required while the category has some: no choice shows th
   choose('personal-salutation', 0);
   expect(await screen.findByText('Please specify salutation')).toBeTruthy();
   await pause(1400);
-  expect(await saves(record.panelist_id)).toEqual([]);
+  expect(await detailsSaves(record.panelist_id)).toEqual([]);
 });
 
 test.each([
@@ -92,10 +87,10 @@ test.each([
       within(screen.getByTestId('personal-salutation')).getAllByText(/not applicable/i).length,
     ).toBeGreaterThan(0);
     fireEvent.changeText(screen.getByTestId('personal-first-name'), '');
-    await waitFor(async () => expect(await saves(record.panelist_id)).toHaveLength(1), {
+    await waitFor(async () => expect(await detailsSaves(record.panelist_id)).toHaveLength(1), {
       timeout: 3000,
     });
-    expect((await saves(record.panelist_id))[0]).toMatchObject({
+    expect((await detailsSaves(record.panelist_id))[0]).toMatchObject({
       salutation_code: '0',
       first_name: '',
     });
@@ -119,6 +114,6 @@ test('a change still waiting when the editor is left is sent', async () => {
   const record = await open({ target_code: null, first_name: 'ana' });
   fireEvent.changeText(screen.getByTestId('personal-first-name'), 'anabel');
   screen.unmount();
-  await waitFor(async () => expect(await saves(record.panelist_id)).toHaveLength(1));
-  expect((await saves(record.panelist_id))[0]).toMatchObject({ first_name: 'anabel' });
+  await waitFor(async () => expect(await detailsSaves(record.panelist_id)).toHaveLength(1));
+  expect((await detailsSaves(record.panelist_id))[0]).toMatchObject({ first_name: 'anabel' });
 });

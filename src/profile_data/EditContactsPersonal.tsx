@@ -221,28 +221,25 @@ function PersonalForm({ record }: { record: FormsContactInfo }) {
         </PickerCustom>
       </FormField>
       <Text style={[styles.small, { color: theme.colors.primary }]}>{translate('NAME')}</Text>
-      <TextInput
-        mode="outlined"
-        label={translate('First Name')}
-        accessibilityLabel={translate('First Name')}
-        returnKeyType="next"
-        value={values.first_name}
-        onChangeText={(text) => change('first_name', text)}
-        right={check('first_name')}
-        style={styles.input}
-        testID="personal-first-name"
-      />
-      <TextInput
-        mode="outlined"
-        label={translate('Last Name')}
-        accessibilityLabel={translate('Last Name')}
-        returnKeyType="next"
-        value={values.last_name}
-        onChangeText={(text) => change('last_name', text)}
-        right={check('last_name')}
-        style={styles.input}
-        testID="personal-last-name"
-      />
+      {(
+        [
+          ['first_name', translate('First Name'), 'personal-first-name'],
+          ['last_name', translate('Last Name'), 'personal-last-name'],
+        ] as const
+      ).map(([field, label, testID]) => (
+        <TextInput
+          key={field}
+          mode="outlined"
+          label={label}
+          accessibilityLabel={label}
+          returnKeyType="next"
+          value={values[field]}
+          onChangeText={(text) => change(field, text)}
+          right={check(field)}
+          style={styles.input}
+          testID={testID}
+        />
+      ))}
       <AlertBanner type="error">{saveError ?? ''}</AlertBanner>
     </ScrollView>
   );

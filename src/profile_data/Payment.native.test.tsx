@@ -1,21 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { adminClient } from '../../local-stack/src/domains/admin/client';
 import { choose } from '../onboarding/testing/pickers';
 import { EditPayment } from './EditPayment';
 import { ProfilePayment } from './ProfilePayment';
 import { handedOver, handOver } from './routeData';
 import type { PaymentHandOver } from './payment';
+import { detailsSaves } from './testing/detailsSaves';
 import { panelistWith, profile, showScreen } from './testing/screen';
 
-const admin = () => adminClient(process.env.LOCAL_STACK_URL as string);
 
-async function saves(panelistId: number) {
-  const calls = await admin().calls({ kind: 'graphql', name: 'updateFormsContacts' });
-  return calls
-    .map((c) => (c.body as { formsContactsInput: Record<string, unknown> }).formsContactsInput)
-    .filter((input) => input.panelist_id === panelistId);
-}
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
@@ -81,12 +74,12 @@ describe('the editor', () => {
     fireEvent.changeText(account, '');
     expect(await screen.findByText('Please enter your Paypal ID.')).toBeTruthy();
     await pause(1300);
-    expect(await saves(record.panelist_id)).toEqual([]);
+    expect(await detailsSaves(record.panelist_id)).toEqual([]);
     fireEvent.changeText(account, 'ana.ruiz@paypal.example');
-    await waitFor(async () => expect(await saves(record.panelist_id)).toHaveLength(1), {
+    await waitFor(async () => expect(await detailsSaves(record.panelist_id)).toHaveLength(1), {
       timeout: 3000,
     });
-    expect((await saves(record.panelist_id))[0]).toEqual({
+    expect((await detailsSaves(record.panelist_id))[0]).toEqual({
       panelist_id: record.panelist_id,
       uic: record.uic,
       paypal_active: 1,
@@ -108,13 +101,13 @@ describe('the editor', () => {
     fireEvent.changeText(screen.getByTestId('payment-account-input'), 'ana ruiz');
     expect(await screen.findByText('Invalid Amazon ID!')).toBeTruthy();
     await pause(1300);
-    expect(await saves(record.panelist_id)).toEqual([]);
+    expect(await detailsSaves(record.panelist_id)).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('payment-account-input'), 'ana-ruiz');
-    await waitFor(async () => expect(await saves(record.panelist_id)).toHaveLength(1), {
+    await waitFor(async () => expect(await detailsSaves(record.panelist_id)).toHaveLength(1), {
       timeout: 3000,
     });
-    expect((await saves(record.panelist_id))[0]).toMatchObject({
+    expect((await detailsSaves(record.panelist_id))[0]).toMatchObject({
       paypal_active: 2,
       amazon_market: 'amazon.fr',
       paypal_id: 'ana-ruiz',
@@ -123,7 +116,7 @@ describe('the editor', () => {
     choose('payment-method', '');
     expect(await screen.findByText('Please select payment method')).toBeTruthy();
     await pause(1300);
-    expect(await saves(record.panelist_id)).toHaveLength(1);
+    expect(await detailsSaves(record.panelist_id)).toHaveLength(1);
   });
 
   test('a failed save is shown; a save still waiting when the editor is left is sent', async () => {
@@ -139,7 +132,7 @@ describe('the editor', () => {
     fireEvent.changeText(screen.getByTestId('payment-account-input'), 'last@paypal.example');
     screen.unmount();
     await waitFor(async () =>
-      expect((await saves(record.panelist_id)).at(-1)).toMatchObject({
+      expect((await detailsSaves(record.panelist_id)).at(-1)).toMatchObject({
         paypal_id: 'last@paypal.example',
       }),
     );
