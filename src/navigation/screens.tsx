@@ -6,8 +6,11 @@ import { ChatRoom } from '../helpdesk/ChatRoom';
 import { SendMessage } from '../helpdesk/SendMessage';
 import { Support } from '../helpdesk/Support';
 import { NotificationsStack } from '../inbox/NotificationsStack';
+import { AddContactsAddress } from '../profile_data/AddContactsAddress';
+import { EditContactsAddress } from '../profile_data/EditContactsAddress';
 import { ProfileCategory } from '../profile_data/ProfileCategory';
 import { ProfileContacts } from '../profile_data/ProfileContacts';
+import { ProfileContactsAddressList } from '../profile_data/ProfileContactsAddressList';
 import type { StackRouteName, TabRouteName } from './routes';
 import { placeholderScreen } from './ScreenPlaceholder';
 
@@ -31,12 +34,12 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   EditContactsPersonal: placeholderScreen('EditContactsPersonal', 'Edit Info'),
   EditContactsNumber: placeholderScreen('EditContactsNumber', 'Edit Number'),
   AddContactsNumber: placeholderScreen('AddContactsNumber', 'New Number'),
-  EditContactsAddress: placeholderScreen('EditContactsAddress', 'Edit Address'),
-  AddContactsAddress: placeholderScreen('AddContactsAddress', 'New Address'),
+  EditContactsAddress: EditContactsAddress,
+  AddContactsAddress: AddContactsAddress,
   EditHcpDetails: placeholderScreen('EditHcpDetails', 'Edit'),
   SearchUIC: placeholderScreen('SearchUIC', 'Search UIC', { tab: true }),
   ProfileContacts,
-  ProfileContactsAddressList: placeholderScreen('ProfileContactsAddressList', 'Address'),
+  ProfileContactsAddressList: ProfileContactsAddressList,
   ProfilePayment: placeholderScreen('ProfilePayment', 'Payment Information'),
   ProfileInterest: placeholderScreen('ProfileInterest', 'Opportunities'),
   HCPIdentification: placeholderScreen('HCPIdentification', 'HCP Identification'),
