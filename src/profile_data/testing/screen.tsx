@@ -13,11 +13,19 @@ import { PaperWrapper } from '../../components/testing/paperProvider';
 export { panelistWith, profile } from './panelist';
 
 /** Routes a profile screen opens, drawn as a text naming the route. */
-const OPENED = ['ProfileContacts', 'HCPIdentification', 'ProfilePayment', 'ProfileContactsContacts', 'EditContactsPersonal', 'ProfileContactsAddressList'];
+const OPENED = ['ProfileContacts', 'HCPIdentification', 'ProfilePayment', 'ProfileContactsContacts', 'EditContactsPersonal', 'ProfileContactsAddressList', 'EditContactsAddress', 'AddContactsAddress'];
 
 export async function showScreen(
   Screen: ComponentType,
-  options: { managedUserInfo: ContactRecord; environment?: UserMode; isProductionCheck?: () => boolean },
+  options: {
+    managedUserInfo: ContactRecord;
+    environment?: UserMode;
+    isProductionCheck?: () => boolean;
+    /** The signed-in user's record (the default context's when absent). */
+    userInfo?: ContactRecord;
+    /** Real screens drawn under these route names instead of stand-ins. */
+    screens?: Record<string, ComponentType>;
+  },
 ) {
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -34,6 +42,7 @@ export async function showScreen(
     ...defaultUserInfo,
     environment,
     managedUserInfo: options.managedUserInfo,
+    ...(options.userInfo ? { userInfo: options.userInfo } : {}),
     isProductionCheck: options.isProductionCheck ?? (() => environment === 'PRODUCTION'),
   };
   const view = render(
@@ -43,10 +52,13 @@ export async function showScreen(
           <NavigationContainer ref={ref}>
             <Stack.Navigator>
               <Stack.Screen name="Shown" component={Screen} />
-              {OPENED.map((name) => (
+              {OPENED.filter((name) => !options.screens?.[name]).map((name) => (
                 <Stack.Screen key={name} name={name}>
                   {() => <Text testID={`opened-${name}`}>{name}</Text>}
                 </Stack.Screen>
+              ))}
+              {Object.entries(options.screens ?? {}).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
