@@ -76,9 +76,10 @@ function withFaults(resolvers: Record<string, FieldResolver>): Record<string, Fi
     Object.entries(resolvers).map(([name, resolve]) => [
       name,
       ((parent, args, ctx, info) => {
-        const fault = faults(ctx).get(name);
-        if (fault && meets(fault, args)) {
-          faults(ctx).delete(name);
+        const met = [...faults(ctx)].find(([, f]) => f.field === name && meets(f, args));
+        if (met) {
+          const [key, fault] = met;
+          faults(ctx).delete(key);
           if (fault.answer === 'fail')
             throw new GraphqlFieldError(fault.message ?? `${name} failed`, 'InjectedFault');
           return RECORD_FIELDS.has(name) ? null : false;
@@ -292,11 +293,14 @@ const routes: Route[] = [
         throw new HttpError(400, { message: `no profile root field ${field}` });
       if (b.answer !== 'fail' && b.answer !== 'false')
         throw new HttpError(400, { message: 'answer must be "fail" or "false"' });
-      faults(ctx).set(field, {
+      const args = b.args && typeof b.args === 'object' ? (b.args as Row) : undefined;
+      // One waiting fault per field and argument values: faults of tests that run side by side
+      // against one stack (other panelists) do not replace each other.
+      faults(ctx).set(`${field} ${JSON.stringify(args ?? null)}`, {
         field,
         answer: b.answer,
         message: typeof b.message === 'string' ? b.message : undefined,
-        args: b.args && typeof b.args === 'object' ? (b.args as Row) : undefined,
+        args,
       });
       return { ok: true };
     },
