@@ -4,15 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Switch,
-  Text,
-  TouchableRipple,
-  useTheme,
-  type MD2Theme,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { translate } from '../services/translation';
@@ -24,6 +16,7 @@ import {
   addressInput,
   addressScreenStyles,
   CountryField,
+  PrimarySwitch,
   useCountryList,
   type AddressAddData,
   type AddressFormValues,
@@ -169,25 +162,14 @@ export function AddContactsAddress() {
           />
         </View>
 
-        <TouchableRipple
+        <PrimarySwitch
+          value={primary}
           onPress={() => {
             primaryRef.current = !primary;
             setPrimary(!primary);
           }}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: primary }}
-          accessibilityLabel={translate('Set as Primary')}
           testID="address-add-primary"
-        >
-          <View style={styles.primaryRow} pointerEvents="box-only">
-            <Switch
-              value={primary}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
-            <Text style={styles.primaryText}>{translate('Set as Primary')}</Text>
-          </View>
-        </TouchableRipple>
+        />
 
         <View style={styles.buttons}>
           <Button

@@ -49,7 +49,7 @@ test('a change is saved a second after the last one; without a city nothing is s
 
 test('making the address primary asks first, then saves it as primary and locks the delete', async () => {
   const { record, pendingRow } = await editClinic();
-  fireEvent.press(screen.getByTestId('address-set-primary'));
+  fireEvent.press(screen.getByText('Set as Primary'));
   expect(alert).toHaveBeenLastCalledWith('Confirm', 'Make this address as primary?', [
     expect.objectContaining({ text: 'Cancel' }),
     expect.objectContaining({ text: 'Set as Primary' }),

@@ -6,7 +6,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch, Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
+import { Button, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { isWeb } from '../platform/device';
@@ -20,6 +20,7 @@ import {
   addressScreenStyles,
   addressInput,
   CountryField,
+  PrimarySwitch,
   useCountryList,
   type AddressEditorData,
   type AddressFormValues,
@@ -205,18 +206,7 @@ function AddressEditor({ row, onDelete }: AddressEditorData) {
             <Text style={[styles.primaryText, { color: theme.colors.primary }]}>{translate('Primary Address')}</Text>
           </View>
         ) : (
-          <TouchableRipple
-            onPress={askPrimary}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: switchOn }}
-            accessibilityLabel={translate('Set as Primary')}
-            testID="address-set-primary"
-          >
-            <View style={styles.primaryRow} pointerEvents="none">
-              <Switch value={switchOn} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
-              <Text style={styles.primaryText}>{translate('Set as Primary')}</Text>
-            </View>
-          </TouchableRipple>
+          <PrimarySwitch value={switchOn} onPress={askPrimary} testID="address-set-primary" />
         )}
 
         <Button

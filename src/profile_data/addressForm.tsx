@@ -2,8 +2,8 @@
 // from, a text field tied to its rule and its line underneath, the value they send, and their snackbar.
 import { useEffect, useId, useState } from 'react';
 import { Controller, type Control, type FieldPath, type RegisterOptions } from 'react-hook-form';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Snackbar, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Snackbar, Switch, Text, TextInput } from 'react-native-paper';
 
 import { fieldMessageProps, FormField } from '../components/FormField';
 import { PickerCustom } from '../components/PickerCustom';
@@ -159,6 +159,23 @@ export function CountryField({
         </FormField>
       )}
     />
+  );
+}
+
+/**
+ * "Set as Primary": a switch and its label, both of which call `onPress` (the switch's own value is
+ * the caller's: the editor asks before it turns on). The label is part of the switch for assistive
+ * technology, not a control of its own.
+ */
+export function PrimarySwitch({ value, onPress, testID }: { value: boolean; onPress: () => void; testID?: string }) {
+  const label = translate('Set as Primary');
+  return (
+    <View style={addressScreenStyles.primaryRow}>
+      <Switch value={value} onValueChange={() => onPress()} accessibilityLabel={label} testID={testID} />
+      <Pressable accessible={false} focusable={false} onPress={onPress}>
+        <Text style={addressScreenStyles.primaryText}>{label}</Text>
+      </Pressable>
+    </View>
   );
 }
 
