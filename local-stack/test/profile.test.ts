@@ -213,6 +213,16 @@ test('an injected fault makes the next call of that root field fail or answer fa
   await assert.rejects(admin().fault('noSuchField', 'fail'), /400/);
 });
 
+test('faults of one root field for different calls wait side by side', async () => {
+  const [a, b] = [await panelist(), await panelist()];
+  const SEED = 'mutation ($p: Int!) { insertIgnoreForsmContactsAddress(panelist_id: $p) }';
+  await admin().fault('insertIgnoreForsmContactsAddress', 'false', undefined, { panelist_id: a.panelist_id });
+  await admin().fault('insertIgnoreForsmContactsAddress', 'false', undefined, { panelist_id: b.panelist_id });
+  assert.equal((await gql(SEED, { p: b.panelist_id })).data?.insertIgnoreForsmContactsAddress, false);
+  assert.equal((await gql(SEED, { p: a.panelist_id })).data?.insertIgnoreForsmContactsAddress, false);
+  assert.equal((await gql(SEED, { p: a.panelist_id })).data?.insertIgnoreForsmContactsAddress, true);
+});
+
 test('admin controls answer 404 for a panelist without a pending record', async () => {
   const p = await panelist();
   await assert.rejects(admin().approve(p.panelist_id), /404/);

@@ -25,8 +25,11 @@ export type Deployment = {
   push?: { developmentToken?: string };
   /** The contact-centre web chat (browser build) and its queues per environment. */
   chat: ChatSettings;
-  /** The panel's support mailbox, the sender of written support messages. */
-  support: { mailbox: string };
+  /**
+   * The panel's support mailbox, the sender of written support messages, and the support telephone
+   * number (international form) that the call and WhatsApp items open.
+   */
+  support: { mailbox: string; phone: string };
 };
 
 /** Chat settings of one environment. */

@@ -1,11 +1,12 @@
 // The Support tab: its header with the logo and the side menu's icon, and on one surface the ways
-// to reach the support team.
+// to reach the support team: the FAQ, a divider, and the contact block.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Surface, useTheme } from 'react-native-paper';
+import { Divider, Surface, useTheme } from 'react-native-paper';
 
 import { BrisanoTitle } from '../app/BrisanoTitle';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { Chat } from './Chat';
+import { Faq } from './Faq';
 
 export function Support() {
   const theme = useTheme();
@@ -16,6 +17,8 @@ export function Support() {
       </ScreenHeader>
       <ScrollView contentContainerStyle={styles.body}>
         <Surface style={styles.surface}>
+          <Faq />
+          <Divider />
           <Chat />
         </Surface>
       </ScrollView>

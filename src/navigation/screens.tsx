@@ -7,10 +7,17 @@ import { SendMessage } from '../helpdesk/SendMessage';
 import { Support } from '../helpdesk/Support';
 import { NotificationsStack } from '../inbox/NotificationsStack';
 import { AddContactsAddress } from '../profile_data/AddContactsAddress';
+import { ChangePassword } from '../profile_data/ChangePassword';
 import { EditContactsAddress } from '../profile_data/EditContactsAddress';
+import { EditHcpDetails } from '../profile_data/EditHcpDetails';
 import { ProfileCategory } from '../profile_data/ProfileCategory';
+import { AddContactsEmail } from '../profile_data/AddContactsEmail';
+import { EditContactsEmail } from '../profile_data/EditContactsEmail';
 import { ProfileContacts } from '../profile_data/ProfileContacts';
 import { ProfileContactsAddressList } from '../profile_data/ProfileContactsAddressList';
+import { ProfileHcp } from '../profile_data/ProfileHcp';
+import { Account } from '../rewards/Account';
+import { ProfileContactsContactsEdit } from '../profile_data/ProfileContactsContactsEdit';
 import type { StackRouteName, TabRouteName } from './routes';
 import { placeholderScreen } from './ScreenPlaceholder';
 
@@ -20,32 +27,32 @@ type Screen = ComponentType<any>;
 export const tabScreens: Record<TabRouteName, Screen> = {
   Notifications: NotificationsStack,
   Profile: ProfileCategory,
-  Account: placeholderScreen('Account', 'Account', { tab: true }),
+  Account,
   Support,
 };
 
 /** The stack routes' screens (which of them exist in a mode is decided in routes.ts). */
 export const stackScreens: Record<StackRouteName, Screen> = {
   Profile: ProfileCategory,
-  EditContactsEmail: placeholderScreen('EditContactsEmail', 'Edit Email'),
-  AddContactsEmail: placeholderScreen('AddContactsEmail', 'New Email'),
-  ProfileContactsContacts: placeholderScreen('ProfileContactsContacts', 'Emails & Number'),
+  EditContactsEmail,
+  AddContactsEmail,
+  ProfileContactsContacts: ProfileContactsContactsEdit,
   EditPayment: placeholderScreen('EditPayment', 'Edit'),
   EditContactsPersonal: placeholderScreen('EditContactsPersonal', 'Edit Info'),
   EditContactsNumber: placeholderScreen('EditContactsNumber', 'Edit Number'),
   AddContactsNumber: placeholderScreen('AddContactsNumber', 'New Number'),
-  EditContactsAddress: EditContactsAddress,
-  AddContactsAddress: AddContactsAddress,
-  EditHcpDetails: placeholderScreen('EditHcpDetails', 'Edit'),
+  EditContactsAddress,
+  AddContactsAddress,
+  EditHcpDetails,
   SearchUIC: placeholderScreen('SearchUIC', 'Search UIC', { tab: true }),
   ProfileContacts,
-  ProfileContactsAddressList: ProfileContactsAddressList,
+  ProfileContactsAddressList,
   ProfilePayment: placeholderScreen('ProfilePayment', 'Payment Information'),
   ProfileInterest: placeholderScreen('ProfileInterest', 'Opportunities'),
-  HCPIdentification: placeholderScreen('HCPIdentification', 'HCP Identification'),
+  HCPIdentification: ProfileHcp,
   Preferences: placeholderScreen('Preferences', 'Settings'),
   Information: placeholderScreen('Information', 'Legal Information'),
-  ChangePassword: placeholderScreen('ChangePassword', 'Change Password'),
+  ChangePassword,
   Legalinfo: placeholderScreen('Legalinfo', 'Legal Information'),
   SendMessage,
   ChatRoom,

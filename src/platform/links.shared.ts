@@ -10,3 +10,8 @@ export function isWebAddress(address: string | null | undefined): address is str
     return false;
   }
 }
+
+/** WhatsApp's address of a new message with the text to the number. */
+export function whatsappAddress(text: string, number: string): string {
+  return `whatsapp://send?text=${encodeURIComponent(text)}&phone=${encodeURIComponent(number)}`;
+}

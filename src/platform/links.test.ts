@@ -1,6 +1,6 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import { isWebAddress, openMail, openWebAddress } from './links';
+import { isWebAddress, openMail, openPhoneCall, openWebAddress, openWhatsapp } from './links';
 import { isWeb } from './device';
 
 test.each([
@@ -47,5 +47,16 @@ describe('opening', () => {
   (isWeb ? test.skip : test)('mail opens a mailto address on phones', async () => {
     await openMail('support@example.org');
     expect(opened).toEqual(['mailto:support@example.org']);
+  });
+
+  (isWeb ? test.skip : test)('a call and a WhatsApp message open the platform\'s addresses; a refusal answers false', async () => {
+    await openPhoneCall('+15550100199');
+    await openWhatsapp('Hello this is a test!', '+15550100199');
+    expect(opened).toEqual([
+      `${Platform.OS === 'android' ? 'tel' : 'telprompt'}:+15550100199`,
+      'whatsapp://send?text=Hello%20this%20is%20a%20test!&phone=%2B15550100199',
+    ]);
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+    expect(await openWhatsapp('Hi', '+1')).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // Opening addresses on phones: the system's opener (browser, mail, telephone, WhatsApp).
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import { isWebAddress } from './links.shared';
+import { isWebAddress, whatsappAddress } from './links.shared';
 import { logger } from './logger';
 
 export { isWebAddress };
@@ -21,6 +21,16 @@ export async function openWebAddress(address: string, _windowName?: string): Pro
 /** Opens the mail program with a new message to the address. */
 export function openMail(address: string): Promise<boolean> {
   return open(`mailto:${address}`);
+}
+
+/** Calls the number: "tel:" on Android, "telprompt:" (which asks first) on iOS. */
+export function openPhoneCall(number: string): Promise<boolean> {
+  return open(`${Platform.OS === 'android' ? 'tel' : 'telprompt'}:${number}`);
+}
+
+/** Opens WhatsApp with a message to the number. */
+export function openWhatsapp(text: string, number: string): Promise<boolean> {
+  return open(whatsappAddress(text, number));
 }
 
 /** Loads an address of the app itself in the current page (browser build); phones have none. */

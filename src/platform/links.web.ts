@@ -1,6 +1,7 @@
 // Opening addresses in the browser build: web addresses in a named window without an opener that
-// gets the focus; mail in the page's own mail handler; app paths in the same tab.
-import { isWebAddress } from './links.shared';
+// gets the focus; mail, telephone and WhatsApp addresses in the page's own handlers; app paths in
+// the same tab.
+import { isWebAddress, whatsappAddress } from './links.shared';
 import { logger } from './logger';
 
 export { isWebAddress };
@@ -17,6 +18,17 @@ export async function openWebAddress(address: string, windowName = '_blank'): Pr
 
 export async function openMail(address: string): Promise<boolean> {
   window.location.href = `mailto:${address}`;
+  return true;
+}
+
+/** The browser hands "tel:" to the system's telephone handler. */
+export async function openPhoneCall(number: string): Promise<boolean> {
+  window.location.href = `tel:${number}`;
+  return true;
+}
+
+export async function openWhatsapp(text: string, number: string): Promise<boolean> {
+  window.location.href = whatsappAddress(text, number);
   return true;
 }
 

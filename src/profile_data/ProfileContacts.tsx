@@ -3,7 +3,7 @@
 // from the live record. Each card's edit icon opens its editors. On each load a sole e-mail or number
 // that is not marked primary is made primary in the live record.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
@@ -36,6 +36,7 @@ import {
 } from './pendingCopy';
 import { Placeholder } from './Placeholder';
 import { handOver } from './routeData';
+import { useReloadOnReturn } from './useReloadOnReturn';
 
 type Shown = {
   emails: ContactEmail[];
@@ -186,20 +187,7 @@ export function ProfileContacts() {
   }, [checkAndLoad]);
   useEffect(() => logEvent('Contacts'), []);
 
-  const latestLoad = useRef(checkAndLoad);
-  useEffect(() => {
-    latestLoad.current = checkAndLoad;
-  });
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      void latestLoad.current(false);
-    }, []),
-  );
+  useReloadOnReturn(() => checkAndLoad(false));
 
   const status = shown.personal.verification_status;
 

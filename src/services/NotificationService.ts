@@ -45,7 +45,7 @@ export const MARK_READ = `mutation ($id: Int!) {
 }`;
 
 /** The device's time-zone name. */
-function timeZone(): string {
+export function timeZone(): string {
   try {
     return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
   } catch {

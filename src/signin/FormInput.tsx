@@ -31,6 +31,8 @@ export type FormInputProps<T extends FieldValues> = InputProps & {
   onTextChange?: (text: string) => void;
   /** A password field with its show/hide toggle. */
   password?: boolean;
+  /** Also called when the field loses the focus. */
+  onLeave?: () => void;
 };
 
 /** The props of an e-mail field: its keyboard, no capitals, and the e-mail autofill. */
@@ -48,6 +50,7 @@ export function FormInput<T extends FieldValues>({
   rules,
   onTextChange,
   password,
+  onLeave,
   label,
   placeholder,
   style,
@@ -71,7 +74,10 @@ export function FormInput<T extends FieldValues>({
             placeholder={placeholder}
             accessibilityLabel={typeof label === 'string' ? label : placeholder}
             value={field.value}
-            onBlur={field.onBlur}
+            onBlur={() => {
+              field.onBlur();
+              onLeave?.();
+            }}
             onChangeText={(text: string) => {
               field.onChange(text);
               onTextChange?.(text);

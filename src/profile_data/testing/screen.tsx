@@ -13,7 +13,22 @@ import { PaperWrapper } from '../../components/testing/paperProvider';
 export { panelistWith, profile } from './panelist';
 
 /** Routes a profile screen opens, drawn as a text naming the route. */
-const OPENED = ['ProfileContacts', 'HCPIdentification', 'ProfilePayment', 'ProfileContactsContacts', 'EditContactsPersonal', 'ProfileContactsAddressList', 'EditContactsAddress', 'AddContactsAddress'];
+const OPENED = [
+  'ProfileContacts',
+  'HCPIdentification',
+  'EditHcpDetails',
+  'ProfilePayment',
+  'EditPayment',
+  'ProfileContactsContacts',
+  'EditContactsPersonal',
+  'ProfileContactsAddressList',
+  'EditContactsAddress',
+  'AddContactsAddress',
+  'EditContactsEmail',
+  'AddContactsEmail',
+  'EditContactsNumber',
+  'AddContactsNumber',
+];
 
 export async function showScreen(
   Screen: ComponentType,
@@ -21,9 +36,9 @@ export async function showScreen(
     managedUserInfo: ContactRecord;
     environment?: UserMode;
     isProductionCheck?: () => boolean;
-    /** The signed-in user's record (the default context's when absent). */
+    /** The signed-in user's record (the managed user's unless given). */
     userInfo?: ContactRecord;
-    /** Real screens drawn under these route names instead of stand-ins. */
+    /** Real screens for some of the opened routes, in place of their stand-ins. */
     screens?: Record<string, ComponentType>;
   },
 ) {
@@ -42,7 +57,7 @@ export async function showScreen(
     ...defaultUserInfo,
     environment,
     managedUserInfo: options.managedUserInfo,
-    ...(options.userInfo ? { userInfo: options.userInfo } : {}),
+    userInfo: options.userInfo ?? options.managedUserInfo,
     isProductionCheck: options.isProductionCheck ?? (() => environment === 'PRODUCTION'),
   };
   const view = render(
@@ -52,14 +67,16 @@ export async function showScreen(
           <NavigationContainer ref={ref}>
             <Stack.Navigator>
               <Stack.Screen name="Shown" component={Screen} />
-              {OPENED.filter((name) => !options.screens?.[name]).map((name) => (
-                <Stack.Screen key={name} name={name}>
-                  {() => <Text testID={`opened-${name}`}>{name}</Text>}
-                </Stack.Screen>
-              ))}
-              {Object.entries(options.screens ?? {}).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
+              {OPENED.map((name) => {
+                const Opened = options.screens?.[name];
+                return Opened ? (
+                  <Stack.Screen key={name} name={name} component={Opened} />
+                ) : (
+                  <Stack.Screen key={name} name={name}>
+                    {() => <Text testID={`opened-${name}`}>{name}</Text>}
+                  </Stack.Screen>
+                );
+              })}
             </Stack.Navigator>
           </NavigationContainer>
         </UserInfoContext.Provider>

@@ -16,6 +16,7 @@ import {
   signIn,
   signOut,
   signUp,
+  updatePassword,
   updateUserAttributes,
 } from 'aws-amplify/auth';
 import { Hub } from 'aws-amplify/utils';
@@ -221,6 +222,11 @@ export function finishPasswordReset(
   newPassword: string,
 ): Promise<void> {
   return failWith(() => confirmResetPassword({ username, confirmationCode: code, newPassword }));
+}
+
+/** Changes the signed-in user's password from the current one to a new one. */
+export function changeUserPassword(oldPassword: string, newPassword: string): Promise<void> {
+  return failWith(() => updatePassword({ oldPassword, newPassword }));
 }
 
 /** Ends the session on this device (the pool revokes its refresh token). */

@@ -161,10 +161,13 @@ export const domain: Domain = {
       getTargets: (_p, _a, ctx) => ctx.db.prepare('SELECT target_code, target_name FROM targets ORDER BY position').all(),
       getListSalutations: (_p, { code }, ctx) =>
         ctx.db.prepare('SELECT * FROM salutations WHERE target_code = ? ORDER BY position').all(code),
+      // "%" asks for every row (the profile's identification editor filters them itself).
       getSpecialty: (_p, { code }, ctx) =>
-        ctx.db.prepare('SELECT * FROM specialties WHERE target_code = ? ORDER BY position').all(code),
+        ctx.db.prepare("SELECT * FROM specialties WHERE ? = '%' OR target_code = ? ORDER BY position").all(code, code),
       getSpecialty2: (_p, { code }, ctx) =>
-        ctx.db.prepare('SELECT * FROM specialties2 WHERE level1 = ? OR target_code = ? ORDER BY position').all(code, code),
+        ctx.db
+          .prepare("SELECT * FROM specialties2 WHERE ? = '%' OR level1 = ? OR target_code = ? ORDER BY position")
+          .all(code, code, code),
       listDocumentType: (_p, { country_code }, ctx) => {
         const list = ctx.db.prepare('SELECT * FROM document_types WHERE country_code = ? ORDER BY position');
         const own = list.all(country_code);

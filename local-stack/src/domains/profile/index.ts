@@ -55,8 +55,9 @@ const meets = (fault: Fault, args: Record<string, unknown>) =>
 
 const FAULTS = 'profile.faults';
 
-function faults(ctx: StackContext): Map<string, Fault> {
-  let map = ctx.cache.get(FAULTS) as Map<string, Fault> | undefined;
+/** The waiting faults of each root field: tests that run side by side may each wait on one. */
+function faults(ctx: StackContext): Map<string, Fault[]> {
+  let map = ctx.cache.get(FAULTS) as Map<string, Fault[]> | undefined;
   if (!map) {
     map = new Map();
     ctx.cache.set(FAULTS, map);
@@ -76,10 +77,10 @@ function withFaults(resolvers: Record<string, FieldResolver>): Record<string, Fi
     Object.entries(resolvers).map(([name, resolve]) => [
       name,
       ((parent, args, ctx, info) => {
-        const met = [...faults(ctx)].find(([, f]) => f.field === name && meets(f, args));
-        if (met) {
-          const [key, fault] = met;
-          faults(ctx).delete(key);
+        const waiting = faults(ctx).get(name) ?? [];
+        const fault = waiting.find((f) => meets(f, args));
+        if (fault) {
+          waiting.splice(waiting.indexOf(fault), 1);
           if (fault.answer === 'fail')
             throw new GraphqlFieldError(fault.message ?? `${name} failed`, 'InjectedFault');
           return RECORD_FIELDS.has(name) ? null : false;
@@ -294,14 +295,12 @@ const routes: Route[] = [
       if (b.answer !== 'fail' && b.answer !== 'false')
         throw new HttpError(400, { message: 'answer must be "fail" or "false"' });
       const args = b.args && typeof b.args === 'object' ? (b.args as Row) : undefined;
-      // One waiting fault per field and argument values: faults of tests that run side by side
-      // against one stack (other panelists) do not replace each other.
-      faults(ctx).set(`${field} ${JSON.stringify(args ?? null)}`, {
-        field,
-        answer: b.answer,
-        message: typeof b.message === 'string' ? b.message : undefined,
-        args,
-      });
+      // A new fault for the same call replaces the one waiting for it.
+      const others = (faults(ctx).get(field) ?? []).filter((f) => JSON.stringify(f.args) !== JSON.stringify(args));
+      faults(ctx).set(field, [
+        ...others,
+        { field, answer: b.answer, message: typeof b.message === 'string' ? b.message : undefined, args },
+      ]);
       return { ok: true };
     },
     ['field', 'answer', 'message', 'args'],

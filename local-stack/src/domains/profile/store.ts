@@ -337,10 +337,18 @@ export function deleteRow(db: Database, name: KindName, id: unknown): boolean {
 }
 
 /** Writes one editor's fields into the pending record and marks it pending. */
+/** The stored name that a written code makes stale: the answer then names the new code, or nothing. */
+const NAME_OF_CODE: Record<string, string> = {
+  country_code: 'country_name',
+  level1_specialty_code: 'level1_specialty_name',
+  level2_specialty_code: 'level2_specialty_name',
+};
+
 export function updatePendingContact(db: Database, input: Row): boolean {
   const set = EDITABLE_CONTACT_FIELDS.filter((f) => input[f] !== undefined);
+  const staleNames = set.filter((f) => NAME_OF_CODE[f]).map((f) => `${NAME_OF_CODE[f]} = NULL`);
   return db.transaction(() => {
-    const assignments = [...set.map((f) => `${f} = ?`), 'verification_status = 2'];
+    const assignments = [...set.map((f) => `${f} = ?`), ...staleNames, 'verification_status = 2'];
     const { changes } = db
       .prepare(`UPDATE forms_contacts SET ${assignments.join(', ')} WHERE panelist_id = ?`)
       .run(...set.map((f) => sqlValue(input[f])), input.panelist_id);

@@ -1,0 +1,34 @@
+// The profile lists' and editors' outcome line: a snackbar of 5000 ms with a "×" that closes it.
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { translate } from '../services/translation';
+
+export type SnackbarState = { visible: boolean; text: string };
+
+export function useResultSnackbar() {
+  const [state, setState] = useState<SnackbarState>({ visible: false, text: '' });
+  const show = useCallback((text: string) => setState({ visible: true, text }), []);
+  const hide = useCallback(() => setState((s) => ({ ...s, visible: false })), []);
+  return { state, show, hide };
+}
+
+export function ResultSnackbar({ state, onClose }: { state: SnackbarState; onClose: () => void }) {
+  return (
+    <Snackbar
+      visible={state.visible}
+      duration={5000}
+      onDismiss={onClose}
+      action={{ label: '×', accessibilityLabel: translate('Close'), onPress: onClose }}
+      style={styles.snackbar}
+      testID="result-snackbar"
+    >
+      {state.text}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  snackbar: { marginBottom: 10 },
+});
