@@ -9,19 +9,20 @@ import { ActivityIndicator, Button, Text, useTheme, type MD2Theme } from 'react-
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { translate } from '../services/translation';
 import {
-  AddressSnackbar,
-  ownContact,
   AddressTextField,
   addressFormValues,
   addressInput,
   addressScreenStyles,
+  countryOf,
   CountryField,
   PrimarySwitch,
   useCountryList,
   type AddressAddData,
   type AddressFormValues,
 } from './addressForm';
+import { uicOf } from './contactHandOver';
 import { AUTOSAVE_MS, sendChange } from './pendingCopy';
+import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
 import { handedOver } from './routeData';
 
 export function AddContactsAddress() {
@@ -35,12 +36,12 @@ export function AddContactsAddress() {
     mode: 'onChange',
     defaultValues: {
       ...addressFormValues(),
-      address_country_code: ownContact(userInfo).country_code ?? '',
+      address_country_code: countryOf(userInfo),
     },
   });
   const [primary, setPrimary] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [snackbar, setSnackbar] = useState<string | null>(null);
+  const snackbar = useResultSnackbar();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const sending = useRef(false);
   const closed = useRef(false);
@@ -61,7 +62,7 @@ export function AddContactsAddress() {
     sending.current = true;
     const result = await sendChange('addAddress', {
       panelist_id: panelistId,
-      uic: ownContact(userInfo).uic ?? null,
+      uic: uicOf(userInfo),
       formValue: addressInput(getValues(), {
         panelist_id: panelistId,
         primary: primaryRef.current,
@@ -76,10 +77,10 @@ export function AddContactsAddress() {
       return;
     }
     setSaving(false);
-    if (result.error === undefined) setSnackbar(translate('Failed to save address.'));
+    if (result.error === undefined) snackbar.show(translate('Failed to save address.'));
     else if (result.duplicate)
-      setSnackbar(translate('The address you entered already exist in your account'));
-    else setSnackbar(translate('Failed to add address.'));
+      snackbar.show(translate('The address you entered already exist in your account'));
+    else snackbar.show(translate('Failed to add address.'));
   };
 
   // Presses while the add is on its way change nothing: a second add of the same address would only
@@ -191,7 +192,7 @@ export function AddContactsAddress() {
           </Button>
         </View>
       </ScrollView>
-      <AddressSnackbar text={snackbar} onDismiss={() => setSnackbar(null)} />
+      <ResultSnackbar state={snackbar.state} onClose={snackbar.hide} style={addressScreenStyles.snackbar} />
     </View>
   );
 }

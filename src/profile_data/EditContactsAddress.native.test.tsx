@@ -44,7 +44,7 @@ test('a change is saved a second after the last one; without a city nothing is s
 
   typeCity('Hobart');
   await waitFor(async () => expect(await pendingRow()).toMatchObject({ address_city: 'Hobart' }), SAVED);
-  expect(screen.queryByTestId('address-snackbar')).toBeNull();
+  expect(screen.queryByTestId('result-snackbar')).toBeNull();
 });
 
 test('making the address primary asks first, then saves it as primary and locks the delete', async () => {

@@ -13,8 +13,6 @@ import { isWeb } from '../platform/device';
 import { showAlert } from '../platform/dialog';
 import { translate } from '../services/translation';
 import {
-  AddressSnackbar,
-  ownContact,
   AddressTextField,
   addressFormValues,
   addressScreenStyles,
@@ -26,7 +24,9 @@ import {
   type AddressFormValues,
 } from './addressForm';
 import { ConfirmDialog } from './ConfirmDialog';
+import { uicOf } from './contactHandOver';
 import { sendChange, useAutosave } from './pendingCopy';
+import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
 import { handedOver } from './routeData';
 
 const DANGER = '#d32f2f';
@@ -61,7 +61,7 @@ function AddressEditor({ row, onDelete }: AddressEditorData) {
   const [primary, setPrimary] = useState(row.primary_address === 1);
   const [switchOn, setSwitchOn] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const [snackbar, setSnackbar] = useState<string | null>(null);
+  const snackbar = useResultSnackbar();
   const [question, setQuestion] = useState<Question | null>(null);
   const closed = useRef(false);
   const primaryRef = useRef(row.primary_address === 1);
@@ -80,10 +80,10 @@ function AddressEditor({ row, onDelete }: AddressEditorData) {
     if (!editorValid(values) || panelistId == null) return;
     const result = await sendChange('updateAddress', {
       panelist_id: panelistId,
-      uic: ownContact(userInfo).uic ?? null,
+      uic: uicOf(userInfo),
       formValue: addressInput(values, { panelist_id: panelistId, address_id: row.address_id, primary: primaryRef.current }),
     });
-    if (!result.ok && !closed.current) setSnackbar(translate('Failed to update Address.'));
+    if (!result.ok && !closed.current) snackbar.show(translate('Failed to update Address.'));
   };
   // A change still waiting when the editor is left is sent then.
   const autosave = useAutosave(saveAddress);
@@ -129,7 +129,7 @@ function AddressEditor({ row, onDelete }: AddressEditorData) {
       autosave.cancel();
       navigation.goBack();
     } else if (deleted === false) {
-      setSnackbar(translate('Failed to delete Address.'));
+      snackbar.show(translate('Failed to delete Address.'));
     }
   };
   const askDelete = () => {
@@ -230,7 +230,7 @@ function AddressEditor({ row, onDelete }: AddressEditorData) {
         confirmEvt={() => question?.confirm()}
         style={styles.dialog}
       />
-      <AddressSnackbar text={snackbar} onDismiss={() => setSnackbar(null)} />
+      <ResultSnackbar state={snackbar.state} onClose={snackbar.hide} style={addressScreenStyles.snackbar} />
     </View>
   );
 }

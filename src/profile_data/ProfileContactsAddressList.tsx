@@ -1,7 +1,7 @@
 // The managed user's postal addresses, from the copy the lists show (the pending one while it is
 // marked pending and holds addresses). A row opens its editor, "New Address" the add screen; the
 // delete of a row runs here on the editor's behalf, and the last address is never deleted.
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
@@ -11,7 +11,8 @@ import { showAlert } from '../platform/dialog';
 import { logger } from '../platform/logger';
 import { graphql } from '../services/api/graphql';
 import { translate } from '../services/translation';
-import { AddressSnackbar, ownContact, type AddressAddData, type AddressEditorData } from './addressForm';
+import { addressScreenStyles, type AddressAddData, type AddressEditorData } from './addressForm';
+import { uicOf } from './contactHandOver';
 import { CardITList, CardITListItem, CardITListItemAction } from './CardIT';
 import {
   ADDRESS_FIELDS,
@@ -21,7 +22,9 @@ import {
   type ContactAddress,
   type FormsContactInfo,
 } from './pendingCopy';
+import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
 import { handOver } from './routeData';
+import { useReloadOnReturn } from './useReloadOnReturn';
 
 export const ADDRESS_LIST_QUERY = `query ($email: String!) {
   getFormsContactsInfo_by_email(email: $email) { verification_status }
@@ -41,12 +44,13 @@ export function ProfileContactsAddressList() {
   const { managedUserInfo, userInfo, isProductionCheck } = useUserInfo();
   const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<ContactAddress[]>([]);
-  const [snackbar, setSnackbar] = useState<string | null>(null);
+  const snackbar = useResultSnackbar();
+  const showSnackbar = snackbar.show;
   const open = useRef(true);
 
   const email = managedUserInfo.email ?? '';
   const panelistId = managedUserInfo.panelist_id;
-  const uic = ownContact(userInfo).uic ?? null;
+  const uic = uicOf(userInfo);
 
   const load = useCallback(
     () =>
@@ -74,20 +78,7 @@ export function ProfileContactsAddressList() {
   }, [load]);
 
   // Every return to the list reads both copies again, without the spinner.
-  const latestLoad = useRef(load);
-  useEffect(() => {
-    latestLoad.current = load;
-  });
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      void latestLoad.current();
-    }, []),
-  );
+  useReloadOnReturn(load);
 
   /** Deletes `row`; `shown` is the list as it was when its editor opened. */
   const remove = useCallback(
@@ -102,11 +93,11 @@ export function ProfileContactsAddressList() {
       if (!result.ok) return false;
       if (open.current) {
         setRows((current) => current.filter((r) => r.address_id !== row.address_id));
-        setSnackbar(translate('Address deleted.'));
+        showSnackbar(translate('Address deleted.'));
       }
       return true;
     },
-    [panelistId, uic],
+    [panelistId, uic, showSnackbar],
   );
 
   const openEditor = (row: ContactAddress) => {
@@ -147,7 +138,7 @@ export function ProfileContactsAddressList() {
           </CardITList>
         )}
       </ScrollView>
-      <AddressSnackbar text={snackbar} onDismiss={() => setSnackbar(null)} />
+      <ResultSnackbar state={snackbar.state} onClose={snackbar.hide} style={addressScreenStyles.snackbar} />
     </View>
   );
 }

@@ -3,7 +3,7 @@
 import { useEffect, useId, useState } from 'react';
 import { Controller, type Control, type FieldPath, type RegisterOptions } from 'react-hook-form';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Snackbar, Switch, Text, TextInput } from 'react-native-paper';
+import { Switch, Text, TextInput } from 'react-native-paper';
 
 import { fieldMessageProps, FormField } from '../components/FormField';
 import { PickerCustom } from '../components/PickerCustom';
@@ -12,6 +12,7 @@ import { graphql } from '../services/api/graphql';
 import type { Country } from '../services/RegistrationService';
 import type { ContactInfo, TesterRecord } from '../services/UserService';
 import { translate } from '../services/translation';
+import type { DeleteRow } from './contactHandOver';
 import type { ContactAddress, FormContactsAddressInput } from './pendingCopy';
 
 export const ADDRESS_FIELD_NAMES = [
@@ -48,9 +49,9 @@ export function addressInput(
   return { ...picked, ...ids, contact_id: null, primary_address: primary ? 1 : 0 };
 }
 
-/** The signed-in user's contact fields (a tester's record has none of them). */
-export const ownContact = (userInfo: Partial<ContactInfo> | TesterRecord): Partial<ContactInfo> =>
-  userInfo as Partial<ContactInfo>;
+/** The country of the signed-in user's record (a tester's record has none). */
+export const countryOf = (userInfo: Partial<ContactInfo> | TesterRecord): string =>
+  ('country_code' in userInfo ? userInfo.country_code : null) ?? '';
 
 export const COUNTRIES_QUERY = `query {
   getCountries { country_code country_name }
@@ -179,25 +180,6 @@ export function PrimarySwitch({ value, onPress, testID }: { value: boolean; onPr
   );
 }
 
-export const SNACKBAR_MS = 5000;
-
-/** A text at the bottom of an address screen for 5 s, at most 500 wide and centred, closed by "×". */
-export function AddressSnackbar({ text, onDismiss }: { text: string | null; onDismiss: () => void }) {
-  return (
-    <Snackbar
-      visible={text !== null}
-      onDismiss={onDismiss}
-      duration={SNACKBAR_MS}
-      action={{ label: '×', accessibilityLabel: translate('Close'), onPress: onDismiss }}
-      wrapperStyle={styles.wrapper}
-      style={styles.snackbar}
-      testID="address-snackbar"
-    >
-      {text ?? ''}
-    </Snackbar>
-  );
-}
-
 /** The layout both address screens share. */
 export const addressScreenStyles = StyleSheet.create({
   root: { flex: 1 },
@@ -210,19 +192,16 @@ export const addressScreenStyles = StyleSheet.create({
   primaryRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   primaryText: { fontSize: 16 },
   dialog: { maxWidth: 500, width: '90%' },
+  /** The address screens' snackbar: at most 500 wide, centred. */
+  snackbar: { maxWidth: 500, width: '95%', alignSelf: 'center' },
 });
 
-const styles = StyleSheet.create({
-  wrapper: { alignItems: 'center' },
-  snackbar: { maxWidth: 500, alignSelf: 'center' },
-});
 
 /** What the address list hands to the editor of one row. */
 export type AddressEditorData = {
   row: ContactAddress;
   email: string;
-  /** Deletes the row: true when deleted, false when it failed, nothing when the list refused. */
-  onDelete: () => Promise<boolean | undefined>;
+  onDelete: DeleteRow;
 };
 
 /** What the address list hands to the add screen. */
