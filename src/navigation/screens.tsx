@@ -6,14 +6,17 @@ import { ChatRoom } from '../helpdesk/ChatRoom';
 import { SendMessage } from '../helpdesk/SendMessage';
 import { Support } from '../helpdesk/Support';
 import { NotificationsStack } from '../inbox/NotificationsStack';
+import { AddContactsAddress } from '../profile_data/AddContactsAddress';
 import { AddContactsEmail } from '../profile_data/AddContactsEmail';
 import { ChangePassword } from '../profile_data/ChangePassword';
+import { EditContactsAddress } from '../profile_data/EditContactsAddress';
 import { EditContactsEmail } from '../profile_data/EditContactsEmail';
 import { EditContactsPersonal } from '../profile_data/EditContactsPersonal';
 import { EditHcpDetails } from '../profile_data/EditHcpDetails';
 import { EditPayment } from '../profile_data/EditPayment';
 import { ProfileCategory } from '../profile_data/ProfileCategory';
 import { ProfileContacts } from '../profile_data/ProfileContacts';
+import { ProfileContactsAddressList } from '../profile_data/ProfileContactsAddressList';
 import { ProfileContactsContactsEdit } from '../profile_data/ProfileContactsContactsEdit';
 import { ProfileHcp } from '../profile_data/ProfileHcp';
 import { ProfileInterest } from '../profile_data/ProfileInterest';
@@ -42,12 +45,12 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   EditContactsPersonal,
   EditContactsNumber: placeholderScreen('EditContactsNumber', 'Edit Number'),
   AddContactsNumber: placeholderScreen('AddContactsNumber', 'New Number'),
-  EditContactsAddress: placeholderScreen('EditContactsAddress', 'Edit Address'),
-  AddContactsAddress: placeholderScreen('AddContactsAddress', 'New Address'),
+  EditContactsAddress,
+  AddContactsAddress,
   EditHcpDetails,
   SearchUIC: placeholderScreen('SearchUIC', 'Search UIC', { tab: true }),
   ProfileContacts,
-  ProfileContactsAddressList: placeholderScreen('ProfileContactsAddressList', 'Address'),
+  ProfileContactsAddressList,
   ProfilePayment,
   ProfileInterest,
   HCPIdentification: ProfileHcp,
