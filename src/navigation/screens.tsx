@@ -6,8 +6,11 @@ import { ChatRoom } from '../helpdesk/ChatRoom';
 import { SendMessage } from '../helpdesk/SendMessage';
 import { Support } from '../helpdesk/Support';
 import { NotificationsStack } from '../inbox/NotificationsStack';
+import { Information } from '../legal/Information';
+import { Legalinfo } from '../legal/Legalinfo';
 import { ProfileCategory } from '../profile_data/ProfileCategory';
 import { ProfileContacts } from '../profile_data/ProfileContacts';
+import { Preferences } from '../settings/Preferences';
 import type { StackRouteName, TabRouteName } from './routes';
 import { placeholderScreen } from './ScreenPlaceholder';
 
@@ -40,10 +43,10 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   ProfilePayment: placeholderScreen('ProfilePayment', 'Payment Information'),
   ProfileInterest: placeholderScreen('ProfileInterest', 'Opportunities'),
   HCPIdentification: placeholderScreen('HCPIdentification', 'HCP Identification'),
-  Preferences: placeholderScreen('Preferences', 'Settings'),
-  Information: placeholderScreen('Information', 'Legal Information'),
+  Preferences,
+  Information,
   ChangePassword: placeholderScreen('ChangePassword', 'Change Password'),
-  Legalinfo: placeholderScreen('Legalinfo', 'Legal Information'),
+  Legalinfo,
   SendMessage,
   ChatRoom,
 };
