@@ -297,15 +297,17 @@ function LanguageRow({ row, chosen, onPress }: { row: LanguageOption; chosen: bo
   return (
     <Pressable
       testID={`language-${row.language_code}`}
-      accessibilityRole="button"
-      aria-pressed={chosen}
+      // One choice among the languages: read as radio buttons.
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.row, styles.languageRow]}
     >
       <Text style={styles.rowLabel}>{translate(row.language)}</Text>
       {chosen ? (
         // icon names: check
-        <MaterialCommunityIcons name="check" size={22} color="#14b89c" testID="language-chosen" aria-hidden />
+        <MaterialCommunityIcons name="check" size={22} color="#14b89c" aria-hidden />
       ) : null}
     </Pressable>
   );
