@@ -1,15 +1,12 @@
 // A legal text inside the app, chosen by a document key that the opening screen passes (a key, not
 // a translated title, so the text stays shown when the language changes), in the language passed.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { translate } from '../services/translation';
-
-// The six texts are large: the viewer is a script of its own, loaded when the terms are opened.
-const TermsConditions = lazy(() => import('./TermsConditions').then((m) => ({ default: m.TermsConditions })));
+import { TermsConditions } from './TermsConditions';
 
 export type InformationDocument = 'terms' | 'privacy';
 export type InformationParams = { document?: InformationDocument; language?: string };
@@ -19,14 +16,15 @@ export function Information() {
   // Drawn again when the language changes.
   useUserInfo();
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.body} testID="screen-Information">
-      {params?.document === 'terms' ? (
-        <Suspense fallback={<ActivityIndicator testID="terms-loading" />}>
-          <TermsConditions language={params.language} />
-        </Suspense>
+    // The terms viewer scrolls on its own; the other text gets a scroll view here.
+    <View style={styles.root} testID="screen-Information">
+      {params?.document === 'terms' ? <TermsConditions language={params.language} /> : null}
+      {params?.document === 'privacy' ? (
+        <ScrollView>
+          <PrivacyPolicy />
+        </ScrollView>
       ) : null}
-      {params?.document === 'privacy' ? <PrivacyPolicy /> : null}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -51,7 +49,6 @@ export function PrivacyPolicy() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  body: { flexGrow: 1 },
   privacy: { padding: 20 },
   title: { fontSize: 20, marginBottom: 16 },
   paragraph: { marginBottom: 16 },

@@ -2,12 +2,13 @@
 // ticking), "Other" with a text field, and the confirming action.
 import { useId, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
-import { Button, Checkbox, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../appearance/materialThemes';
 import { fieldMessageProps, FormField } from '../components/FormField';
 import { translate } from '../services/translation';
+import { CheckboxRow } from './CheckboxRow';
 import type { DeletionReason } from './deletion';
 
 /** What the user chose: the ticked reasons in order of ticking, and "Other" with its text. */
@@ -61,7 +62,6 @@ function DeleteAccountForm({ reasons, closeDialog, onSubmit }: Omit<Props, 'visi
     }
   };
 
-  const mode = Platform.OS === 'ios' ? 'ios' : 'android';
   return (
     <>
       <Dialog.Title>{translate('Confirm Account Deletion')}</Dialog.Title>
@@ -72,25 +72,19 @@ function DeleteAccountForm({ reasons, closeDialog, onSubmit }: Omit<Props, 'visi
           </Text>
           <Text style={styles.paragraph}>{translate('Please, let us know the reason.')}</Text>
           {reasons.map((reason) => (
-            <Checkbox.Item
+            <CheckboxRow
               key={reason.reason_id}
               testID={`deletion-reason-${reason.reason_id}`}
               label={translate(reason.reason_name)}
-              status={ticked.some((r) => r.reason_id === reason.reason_id) ? 'checked' : 'unchecked'}
+              checked={ticked.some((r) => r.reason_id === reason.reason_id)}
               onPress={() => toggle(reason)}
-              position="leading"
-              mode={mode}
-              labelStyle={styles.label}
             />
           ))}
-          <Checkbox.Item
+          <CheckboxRow
             testID="deletion-reason-other"
             label={translate('Other')}
-            status={otherTicked ? 'checked' : 'unchecked'}
+            checked={otherTicked}
             onPress={() => setOtherTicked((on) => !on)}
-            position="leading"
-            mode={mode}
-            labelStyle={styles.label}
           />
           {otherTicked ? (
             <Controller
@@ -104,6 +98,7 @@ function DeleteAccountForm({ reasons, closeDialog, onSubmit }: Omit<Props, 'visi
                     multiline
                     numberOfLines={2}
                     label={`${translate('Other')}, ${translate('Please specify')}`}
+                    accessibilityLabel={`${translate('Other')}, ${translate('Please specify')}`}
                     value={field.value}
                     onChangeText={field.onChange}
                     onBlur={field.onBlur}
@@ -138,5 +133,4 @@ const styles = StyleSheet.create({
   area: { paddingHorizontal: 0 },
   content: { paddingHorizontal: 16, paddingVertical: 8 },
   paragraph: { marginBottom: 8 },
-  label: { textAlign: 'left' },
 });
