@@ -6,7 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { admin, approvedAccount, signInThroughScreens, uniqueEmail } from './fixtures';
+import { admin, approvedAccount, panelistContact, signInThroughScreens, uniqueEmail } from './fixtures';
 
 const stackUrl = () => process.env.E2E_STACK_URL as string;
 const COMPANY = 'https://www.researchgroup.example';
@@ -14,22 +14,16 @@ const DAY_MS = 86_400_000;
 
 async function panelist(page: Page, fields: Record<string, unknown>) {
   const email = uniqueEmail('settings');
-  const res = await fetch(`${stackUrl()}/__admin/panel/contacts`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email,
-      panelist: true,
-      first_name: 'Ines',
-      last_name: 'Vidal',
-      country_code: 'US',
-      default_language_code: 'en',
-      default_language_name: 'English',
-      vantiro_last_login: '2026-11-02T09:15:00.000Z',
-      ...fields,
-    }),
+  const contact = await panelistContact({
+    email,
+    first_name: 'Ines',
+    last_name: 'Vidal',
+    country_code: 'US',
+    default_language_code: 'en',
+    default_language_name: 'English',
+    vantiro_last_login: '2026-11-02T09:15:00.000Z',
+    ...fields,
   });
-  const contact = (await res.json()) as { contact_id: number; panelist_id: number; uic: string };
   await approvedAccount(email, contact);
   await page.goto('/');
   await signInThroughScreens(page, email);
