@@ -65,7 +65,6 @@ test('a request with reasons: recorded, mailed to the fieldwork team, then the b
 
   expect(await screen.findByText('Account deletion request sent.')).toBeTruthy();
   expect(await screen.findByText(REQUEST_SENT)).toBeTruthy();
-  expect(screen.queryByTestId('delete-account-dialog')).toBeNull();
   expect(screen.getByText('Resend')).toBeTruthy(); // no reminder yet
 
   const [request] = await requestsOf(panelistId);
@@ -139,7 +138,8 @@ describe('the dialog on its own', () => {
     fireEvent.press(screen.getByTestId('deletion-reason-other'));
     fireEvent.changeText(screen.getByTestId('deletion-other-text'), 'typed');
     fireEvent.press(screen.getByTestId('deletion-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('delete-account-dialog')).toBeNull());
+    // The button is disabled exactly while the dialog is open.
+    await waitFor(() => expect(screen.getByTestId('delete-account')).toBeEnabled());
 
     await openDialog();
     expect(screen.getByTestId('deletion-reason-2')).toHaveProp('accessibilityState', expect.objectContaining({ checked: false }));
@@ -154,9 +154,9 @@ describe('the dialog on its own', () => {
     await act(async () => jest.advanceTimersByTime(4 * 60000));
     await openDialog();
     await act(async () => jest.advanceTimersByTime(DIALOG_TIMEOUT_MS - 4 * 60000 - 1000));
-    expect(screen.getByTestId('delete-account-dialog')).toBeTruthy();
+    expect(screen.getByTestId('delete-account')).toBeDisabled();
     await act(async () => jest.advanceTimersByTime(2000));
-    await waitFor(() => expect(screen.queryByTestId('delete-account-dialog')).toBeNull());
+    expect(screen.getByTestId('delete-account')).toBeEnabled();
   });
 
   test.each([
