@@ -217,7 +217,10 @@ export const domain: Domain = {
       method: 'POST',
       path: '/__admin/deletion-refusal',
       handler: (req, ctx) => {
-        const { panelist_id } = req.json<{ panelist_id?: unknown }>() ?? {};
+        const body = req.json<Record<string, unknown>>() ?? {};
+        const { panelist_id } = body;
+        if (typeof body !== 'object' || Object.keys(body).some((key) => key !== 'panelist_id'))
+          throw new HttpError(400, { message: 'the body holds panelist_id only' });
         if (!Number.isSafeInteger(panelist_id))
           throw new HttpError(400, { message: 'panelist_id must be an integer' });
         refusals(ctx).add(panelist_id as number);
