@@ -1,12 +1,13 @@
 // A legal text inside the app, chosen by a document key that the opening screen passes (a key, not
 // a translated title, so the text stays shown when the language changes), in the language passed.
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { translate } from '../services/translation';
-import { TermsConditions } from './TermsConditions';
+import { LazyTermsConditions } from './LazyTermsConditions';
 
 export type InformationDocument = 'terms' | 'privacy';
 export type InformationParams = { document?: InformationDocument; language?: string };
@@ -18,7 +19,11 @@ export function Information() {
   return (
     // The terms viewer scrolls on its own; the other text gets a scroll view here.
     <View style={styles.root} testID="screen-Information">
-      {params?.document === 'terms' ? <TermsConditions language={params.language} /> : null}
+      {params?.document === 'terms' ? (
+        <Suspense fallback={<ActivityIndicator testID="terms-loading" />}>
+          <LazyTermsConditions language={params.language} />
+        </Suspense>
+      ) : null}
       {params?.document === 'privacy' ? (
         <ScrollView>
           <PrivacyPolicy />

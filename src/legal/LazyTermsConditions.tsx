@@ -1,0 +1,8 @@
+// The terms viewer as the screens show it: the viewer and its six texts are a script of their own
+// on the browser build, loaded the first time the terms show (the sign-up's last stage, the legal
+// information). One import site, so both screens load the same script the same way.
+import { lazy } from 'react';
+
+export const LazyTermsConditions = lazy(() =>
+  import('./TermsConditions').then((m) => ({ default: m.TermsConditions })),
+);
