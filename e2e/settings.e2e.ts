@@ -158,6 +158,13 @@ test('the legal screens: the terms in the user language, the company pages in na
   await expect(page.getByTestId('screen-Legalinfo').getByRole('heading', { name: 'Rechtliche Hinweise' })).toBeVisible();
   await expectAccessible(page, 'Legalinfo');
 
+  await page.getByTestId('legal-terms').click();
+  await expect(page.getByTestId('screen-Information')).toBeVisible();
+  await expect(page.getByText('[Placeholder] Deutsch')).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'Information');
+  await page.getByTestId('stack-header-back').last().click();
+  await expect(page.getByTestId('screen-Legalinfo')).toBeVisible();
+
   const privacy = context.waitForEvent('page');
   await page.getByTestId('legal-privacy').click();
   const opened = await privacy;
@@ -174,9 +181,4 @@ test('the legal screens: the terms in the user language, the company pages in na
   expect(context.pages().length).toBe(pages + 1);
   await expect.poll(() => noticePage.url()).toBe(`${COMPANY}/who-we-are/company-resources/legal-notices/`);
   expect(await noticePage.evaluate(() => window.name)).toBe('legal-notices');
-
-  await page.getByTestId('legal-terms').click();
-  await expect(page.getByTestId('screen-Information')).toBeVisible();
-  await expect(page.getByText('[Placeholder] Deutsch')).toBeVisible({ timeout: 20_000 });
-  await expectAccessible(page, 'Information');
 });

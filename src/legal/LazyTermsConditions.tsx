@@ -3,6 +3,14 @@
 // information). One import site, so both screens load the same script the same way.
 import { lazy } from 'react';
 
+let loading: Promise<typeof import('./TermsConditions')> | null = null;
+
+/** The viewer's module, loaded once. */
+export function loadTermsConditions(): Promise<typeof import('./TermsConditions')> {
+  loading ??= import('./TermsConditions');
+  return loading;
+}
+
 export const LazyTermsConditions = lazy(() =>
-  import('./TermsConditions').then((m) => ({ default: m.TermsConditions })),
+  loadTermsConditions().then((m) => ({ default: m.TermsConditions })),
 );
