@@ -48,6 +48,16 @@ export async function approvedAccount(email: string, contact: { contact_id: numb
   });
 }
 
+/** A panel contact with a panelist id and UIC (the admin control), for an approved account to name. */
+export async function panelistContact(fields: Record<string, unknown>) {
+  const res = await fetch(`${process.env.E2E_STACK_URL}/__admin/panel/contacts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ panelist: true, ...fields }),
+  });
+  return (await res.json()) as { contact_id: number; panelist_id: number; uic: string };
+}
+
 /** Unknown e-mail, create account, and confirm it with the code from the outbox. */
 export async function signUpAndConfirm(page: Page, email: string) {
   await page.goto('/');

@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { admin, approvedAccount, signInThroughScreens, uniqueEmail } from './fixtures';
+import { admin, approvedAccount, panelistContact, signInThroughScreens, uniqueEmail } from './fixtures';
 
 // The agents switch is one for the whole stack.
 test.describe.configure({ mode: 'serial' });
@@ -22,22 +22,16 @@ test.afterAll(() => switches({ agents: 0 }));
 
 async function signedInOnSupport(page: Page) {
   const email = uniqueEmail('support');
-  const res = await fetch(`${stackUrl()}/__admin/panel/contacts`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email,
-      panelist: true,
-      first_name: 'Lucia',
-      last_name: 'Moreno',
-      country_code: 'US',
-      country_name: 'LNG_Country_United_States',
-      default_language_code: 'en',
-      default_language_name: 'English',
-      vantiro_last_login: '2026-11-02T09:15:00.000Z',
-    }),
+  const contact = await panelistContact({
+    email,
+    first_name: 'Lucia',
+    last_name: 'Moreno',
+    country_code: 'US',
+    country_name: 'LNG_Country_United_States',
+    default_language_code: 'en',
+    default_language_name: 'English',
+    vantiro_last_login: '2026-11-02T09:15:00.000Z',
   });
-  const contact = (await res.json()) as { contact_id: number; panelist_id: number; uic: string };
   await approvedAccount(email, contact);
   await page.goto('/');
   await signInThroughScreens(page, email);

@@ -16,6 +16,8 @@ export type Deployment = {
     supportEmail: string;
     /** The research firm's parent company's web site (its privacy policy lives under it). */
     parentCompanyUrl: string;
+    /** The fieldwork team mailbox of a department: "{department}" stands for its two-letter code. */
+    fieldworkMailbox: string;
   };
   /** Where the local crash-report and analytics seams send (local deployment only). */
   sinks?: { crashReports?: string; analytics?: string };

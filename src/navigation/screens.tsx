@@ -6,6 +6,8 @@ import { ChatRoom } from '../helpdesk/ChatRoom';
 import { SendMessage } from '../helpdesk/SendMessage';
 import { Support } from '../helpdesk/Support';
 import { NotificationsStack } from '../inbox/NotificationsStack';
+import { Information } from '../legal/Information';
+import { Legalinfo } from '../legal/Legalinfo';
 import { AddContactsAddress } from '../profile_data/AddContactsAddress';
 import { AddContactsEmail } from '../profile_data/AddContactsEmail';
 import { ChangePassword } from '../profile_data/ChangePassword';
@@ -22,6 +24,7 @@ import { ProfileHcp } from '../profile_data/ProfileHcp';
 import { ProfileInterest } from '../profile_data/ProfileInterest';
 import { ProfilePayment } from '../profile_data/ProfilePayment';
 import { Account } from '../rewards/Account';
+import { Preferences } from '../settings/Preferences';
 import type { StackRouteName, TabRouteName } from './routes';
 import { placeholderScreen } from './ScreenPlaceholder';
 
@@ -54,10 +57,10 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   ProfilePayment,
   ProfileInterest,
   HCPIdentification: ProfileHcp,
-  Preferences: placeholderScreen('Preferences', 'Settings'),
-  Information: placeholderScreen('Information', 'Legal Information'),
+  Preferences,
+  Information,
   ChangePassword,
-  Legalinfo: placeholderScreen('Legalinfo', 'Legal Information'),
+  Legalinfo,
   SendMessage,
   ChatRoom,
 };

@@ -1,7 +1,7 @@
 // The last onboarding stage: the summary of what the user gave, the terms of use in the stored
 // language, and three consents. "Confirm" records the registration for review, sets the review
 // status "6" with the consent times, and so hands the user to the review screen.
-import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   ActivityIndicator,
@@ -18,6 +18,7 @@ import { useReferenceData } from '../app_state/ReferenceDataContext';
 import { useAppTheme } from '../appearance/materialThemes';
 import { scaleSize } from '../components/scaleSize';
 import { deployment } from '../config/deployment';
+import { LazyTermsConditions } from '../legal/LazyTermsConditions';
 import { logEvent } from '../platform/analytics';
 import { isWeb } from '../platform/device';
 import { openAppPath, openWebAddress } from '../platform/links';
@@ -32,9 +33,7 @@ import { basicRows, contactRows, professionalRows, type SummaryRow } from './sum
 import { CellLabel, CellValue, CellView, TableDisplay, TableRow } from './TableDisplay';
 
 // The terms viewer and its texts load only when this stage shows (their own script chunk).
-const TermsConditions = lazy(() =>
-  import('../legal/TermsConditions').then((m) => ({ default: m.TermsConditions })),
-);
+const TermsConditions = LazyTermsConditions;
 
 export const CONSENTS = [
   'By clicking here, you confirm that you agree to proceed based on the notice and terms above, and you acknowledge for avoidance of doubt that the above notice and terms constitute a legally binding agreement between you and Talvori, Ltd.',

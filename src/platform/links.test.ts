@@ -17,13 +17,15 @@ test.each([
 
 describe('opening', () => {
   let opened: string[];
+  let popup: { opener: unknown; focus: jest.Mock };
   beforeEach(() => {
     opened = [];
+    popup = { opener: window, focus: jest.fn() };
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     if (isWeb) {
       jest.spyOn(window, 'open').mockImplementation((url) => {
         opened.push(String(url));
-        return null;
+        return popup as unknown as Window;
       });
     } else {
       jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
@@ -36,12 +38,28 @@ describe('opening', () => {
     expect(await openWebAddress('https://example.org/privacy', 'privacy')).toBe(true);
     expect(await openWebAddress('javascript:alert(1)')).toBe(false);
     expect(opened).toEqual(['https://example.org/privacy']);
-    if (isWeb)
-      expect(window.open).toHaveBeenCalledWith(
-        'https://example.org/privacy',
-        'privacy',
-        'noopener,noreferrer',
-      );
+    if (isWeb) {
+      // A named window is cut from its opener and brought to the front.
+      expect(window.open).toHaveBeenCalledWith('https://example.org/privacy', 'privacy');
+      expect(popup).toMatchObject({ opener: null });
+      expect(popup.focus).toHaveBeenCalled();
+    }
+  });
+
+  (isWeb ? test : test.skip)('the same address under the same name brings its open window to the front', async () => {
+    await openWebAddress('https://example.org/legal', 'legal');
+    await openWebAddress('https://example.org/legal', 'legal');
+    expect(opened).toEqual(['https://example.org/legal']);
+    expect(popup.focus).toHaveBeenCalledTimes(2);
+    await openWebAddress('https://example.org/other', 'legal');
+    Object.assign(popup, { closed: true });
+    await openWebAddress('https://example.org/other', 'legal');
+    expect(opened).toEqual(['https://example.org/legal', 'https://example.org/other', 'https://example.org/other']);
+  });
+
+  (isWeb ? test : test.skip)('an unnamed window opens without an opener or a referrer', async () => {
+    await openWebAddress('https://example.org/a');
+    expect(window.open).toHaveBeenCalledWith('https://example.org/a', '_blank', 'noopener,noreferrer');
   });
 
   (isWeb ? test.skip : test)('mail opens a mailto address on phones', async () => {

@@ -1,6 +1,7 @@
 // The panel's contacts as the app core reaches them: the tester list, the live contact record, the
 // registration contact, completed participations, last logins, device logins (which end a panelist's other
-// sessions), registration statuses, push tokens and account-deletion requests; and the back-office
+// sessions), registration statuses and push tokens (the deletion domain answers the account-deletion
+// requests declared here); and the back-office
 // paths of the session (device removal at sign-out, session deactivation, user check).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -153,27 +154,6 @@ export const domain: Domain = {
         ctx.db
           .prepare('INSERT INTO device_logins (panelist_id, unique_id, client_id, device_key, at) VALUES (?, ?, ?, ?, ?)')
           .run(args.panelist_id, args.uniqueId, args.clientId ?? null, args.deviceKey ?? null, ctx.now());
-        return true;
-      },
-      insertAccountDeletionRequest: (_p, { formValue }, ctx) => {
-        const form = (formValue ?? {}) as Row;
-        if (form.panelist_id == null) throw new GraphqlFieldError('panelist_id is required', 'BadRequest');
-        ctx.db
-          .prepare(
-            `INSERT INTO account_deletion_requests
-               (panelist_id, status, created_at, reason_ids, reason_id, other_reason, email, cognito_username, user_pool_id)
-             VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            form.panelist_id,
-            ctx.now(),
-            JSON.stringify(form.reason_ids ?? []),
-            form.reason_id ?? null,
-            form.other_reason ?? null,
-            form.email ?? null,
-            form.cognitoUsername ?? null,
-            form.userPoolId ?? null,
-          );
         return true;
       },
       createContactFromPanelWithEmail: (_p, { formValue }, ctx) => {
