@@ -15,6 +15,7 @@ import { ProfileContacts } from '../profile_data/ProfileContacts';
 import { ProfileHcp } from '../profile_data/ProfileHcp';
 import { Account } from '../rewards/Account';
 import { ProfileContactsContactsEdit } from '../profile_data/ProfileContactsContactsEdit';
+import { SearchUIC } from '../staff/SearchUIC';
 import type { StackRouteName, TabRouteName } from './routes';
 import { placeholderScreen } from './ScreenPlaceholder';
 
@@ -41,7 +42,7 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   EditContactsAddress: placeholderScreen('EditContactsAddress', 'Edit Address'),
   AddContactsAddress: placeholderScreen('AddContactsAddress', 'New Address'),
   EditHcpDetails,
-  SearchUIC: placeholderScreen('SearchUIC', 'Search UIC', { tab: true }),
+  SearchUIC,
   ProfileContacts,
   ProfileContactsAddressList: placeholderScreen('ProfileContactsAddressList', 'Address'),
   ProfilePayment: placeholderScreen('ProfilePayment', 'Payment Information'),
