@@ -18,7 +18,6 @@ export type BottomSheetProps = {
   onClosed: () => void;
   /** The sheet's name for screen readers. */
   label: string;
-  closeLabel: string;
   children?: ReactNode;
 };
 
@@ -27,7 +26,7 @@ const DURATION = 250;
 
 type Focusable = { focus?: () => void };
 
-export function BottomSheet({ ref, snapPoints, catchTouches, onClosed, label, closeLabel, children }: BottomSheetProps) {
+export function BottomSheet({ ref, snapPoints, catchTouches, onClosed, label, children }: BottomSheetProps) {
   const theme = useTheme<MD2Theme>();
   const full = Math.max(...snapPoints);
   const [position] = useState(() => new Animated.Value(0));
@@ -102,13 +101,8 @@ export function BottomSheet({ ref, snapPoints, catchTouches, onClosed, label, cl
         style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}
         pointerEvents={catchTouches ? 'auto' : 'none'}
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => snapTo(0)}
-          accessibilityLabel={closeLabel}
-          accessible={false}
-          tabIndex={-1}
-        />
+        {/* Keyboard and screen-reader users close the sheet with Escape, not through the backdrop. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => snapTo(0)} accessible={false} tabIndex={-1} aria-hidden />
       </Animated.View>
       {shown ? (
         <Animated.View

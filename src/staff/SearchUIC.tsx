@@ -176,7 +176,6 @@ export function SearchUIC() {
         catchTouches={sheetOpen}
         onClosed={onSheetClosed}
         label={translate('Status')}
-        closeLabel={translate('Close')}
       >
         {statusLoading ? (
           <Spinner size={40} style={styles.spinner} testID="status-loading" />
