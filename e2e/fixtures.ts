@@ -23,6 +23,16 @@ export async function signInThroughScreens(page: Page, email: string, password =
   await page.getByTestId('signin-submit').click();
 }
 
+/** A panel contact made by the back office (`panelist: true` gives it a panelist id and UIC). */
+export async function panelContact(fields: Record<string, unknown>) {
+  const res = await fetch(`${process.env.E2E_STACK_URL}/__admin/panel/contacts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fields),
+  });
+  return (await res.json()) as { contact_id: number; panelist_id: number; uic: string };
+}
+
 /** A confirmed, approved panelist account in the user pool for a panel contact. */
 export async function approvedAccount(email: string, contact: { contact_id: number; panelist_id: number }) {
   await admin().createUser({

@@ -5,29 +5,24 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { profileAdmin } from '../local-stack/src/domains/profile/client';
 import { expectAccessible } from './a11y';
-import { approvedAccount, signInThroughScreens, uniqueEmail } from './fixtures';
+import { approvedAccount, panelContact, signInThroughScreens, uniqueEmail } from './fixtures';
 
 const profile = () => profileAdmin(process.env.E2E_STACK_URL as string);
 
 async function approvedPanelist() {
   const email = uniqueEmail('contacts');
-  const res = await fetch(`${process.env.E2E_STACK_URL}/__admin/panel/contacts`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email,
-      panelist: true,
-      first_name: 'lucia',
-      last_name: 'moreno',
-      salutation: 'Dr.',
-      paypal_active: 1,
-      paypal_id: 'lucia@paypal.example',
-      default_language_code: 'en',
-      default_language_name: 'English',
-      vantiro_last_login: '2026-11-02T09:15:00.000Z',
-    }),
+  const contact = await panelContact({
+    email,
+    panelist: true,
+    first_name: 'lucia',
+    last_name: 'moreno',
+    salutation: 'Dr.',
+    paypal_active: 1,
+    paypal_id: 'lucia@paypal.example',
+    default_language_code: 'en',
+    default_language_name: 'English',
+    vantiro_last_login: '2026-11-02T09:15:00.000Z',
   });
-  const contact = (await res.json()) as { contact_id: number; panelist_id: number; uic: string };
   await profile().putLive(contact.panelist_id, {
     emails: [
       { email, primary_email_address: 1, email_status_id: 1 },

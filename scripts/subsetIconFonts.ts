@@ -20,7 +20,16 @@ const PAPER_SRC = join(
   'src',
 );
 
-export type IconFont = { glyphs: Record<string, number>; files: string[] };
+export type IconFont = {
+  glyphs: Record<string, number>;
+  files: string[];
+  /** Of `names`, those that the font file draws (FontAwesome5 splits its styles over three files). */
+  namesIn: (file: string, names: string[]) => string[];
+};
+
+/** FontAwesome5's file of a style, by the style's name in its metadata: FontAwesome5_Brands.ttf for "brands". */
+const styleOfFile = (file: string) =>
+  /_([A-Za-z]+)\.ttf$/.exec(basename(file))?.[1].toLowerCase().replace(/s?$/, '');
 
 /** A font module of @expo/vector-icons: its glyph map and its font files (FontAwesome5 has three). */
 export function iconFont(family: string): IconFont | undefined {
@@ -38,9 +47,22 @@ export function iconFont(family: string): IconFont | undefined {
     ),
   ];
   const maps = refs('json').filter((p) => !p.endsWith('_meta.json'));
+  const metas = refs('json').filter((p) => p.endsWith('_meta.json'));
   const files = refs('ttf').map((p) => join(ICONS_BUILD, p));
   if (maps.length !== 1 || files.length === 0) return undefined;
-  return { glyphs: JSON.parse(readFileSync(join(ICONS_BUILD, maps[0]), 'utf8')), files };
+  // The style metadata lists the names each style (and so each file) holds.
+  const styles: Record<string, string[]> | undefined = metas.length
+    ? JSON.parse(readFileSync(join(ICONS_BUILD, metas[0]), 'utf8'))
+    : undefined;
+  const namesIn = (file: string, names: string[]) => {
+    if (!styles) return names;
+    const style = styleOfFile(file);
+    const held = new Set(
+      Object.entries(styles).find(([s]) => s.replace(/s?$/, '') === style)?.[1] ?? [],
+    );
+    return names.filter((n) => held.has(n));
+  };
+  return { glyphs: JSON.parse(readFileSync(join(ICONS_BUILD, maps[0]), 'utf8')), files, namesIn };
 }
 
 const fonts = new Map<string, IconFont | undefined>();
@@ -71,11 +93,12 @@ export async function writeSubsets(scan: IconScan, outDir: string): Promise<stri
   for (const [family, names] of namesByFamily(scan)) {
     const font = iconFont(family);
     if (!font) throw new Error(`${family} is not an icon font of @expo/vector-icons`);
-    // A font with an empty character map fails the browser's font check, and the splash waits for
-    // every icon font: a font the code imports but draws nothing with keeps one glyph.
-    const kept = names.size ? [...names] : Object.keys(font.glyphs).slice(0, 1);
-    const text = kept.map((n) => String.fromCodePoint(font.glyphs[n])).join('');
     for (const file of font.files) {
+      // A font with an empty character map fails the browser's font check, and the splash waits for
+      // every icon font: a font file the code draws nothing with keeps one glyph.
+      const drawn = font.namesIn(file, [...names]);
+      const kept = drawn.length ? drawn : font.namesIn(file, Object.keys(font.glyphs)).slice(0, 1);
+      const text = kept.map((n) => String.fromCodePoint(font.glyphs[n])).join('');
       const subset = await subsetFont(readFileSync(file), text, { targetFormat: 'truetype' });
       const out = join(outDir, basename(file));
       writeFileSync(out, subset);

@@ -170,13 +170,19 @@ describe("the app's icons", () => {
         for (const original of font.files) {
           const subset = files.find((f) => basename(f) === basename(original))!;
           const held = codePoints(readFileSync(subset));
-          const missing = [...names].filter((n) => !held.has(font.glyphs[n]));
+          const drawn = font.namesIn(original, [...names]);
+          const missing = drawn.filter((n) => !held.has(font.glyphs[n]));
           expect({ family, missing }).toEqual({ family, missing: [] });
           // Browsers refuse a font whose character map is empty (the splash would never lift).
           expect(held.size).toBeGreaterThan(0);
-          expect(held.size).toBeLessThanOrEqual(Math.max(names.size, 1));
+          expect(held.size).toBeLessThanOrEqual(Math.max(drawn.length, 1));
           expect(codePoints(readFileSync(original)).size).toBeGreaterThan(held.size);
         }
+        // Each name is drawn by one of the font's files (FontAwesome5: its brands, regular or solid file).
+        const unheld = [...names].filter(
+          (n) => !font.files.some((f) => font.namesIn(f, [n]).length),
+        );
+        expect({ family, unheld }).toEqual({ family, unheld: [] });
       }
       // react-native-paper's own glyphs (the check box) come along without being named in the app.
       expect(namesByFamily(app).get('MaterialCommunityIcons')).toContain('checkbox-marked');

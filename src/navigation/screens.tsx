@@ -6,15 +6,22 @@ import { ChatRoom } from '../helpdesk/ChatRoom';
 import { SendMessage } from '../helpdesk/SendMessage';
 import { Support } from '../helpdesk/Support';
 import { NotificationsStack } from '../inbox/NotificationsStack';
-import { ChangePassword } from '../profile_data/ChangePassword';
-import { EditHcpDetails } from '../profile_data/EditHcpDetails';
-import { ProfileCategory } from '../profile_data/ProfileCategory';
+import { AddContactsAddress } from '../profile_data/AddContactsAddress';
 import { AddContactsEmail } from '../profile_data/AddContactsEmail';
+import { ChangePassword } from '../profile_data/ChangePassword';
+import { EditContactsAddress } from '../profile_data/EditContactsAddress';
 import { EditContactsEmail } from '../profile_data/EditContactsEmail';
+import { EditContactsPersonal } from '../profile_data/EditContactsPersonal';
+import { EditHcpDetails } from '../profile_data/EditHcpDetails';
+import { EditPayment } from '../profile_data/EditPayment';
+import { ProfileCategory } from '../profile_data/ProfileCategory';
 import { ProfileContacts } from '../profile_data/ProfileContacts';
-import { ProfileHcp } from '../profile_data/ProfileHcp';
-import { Account } from '../rewards/Account';
+import { ProfileContactsAddressList } from '../profile_data/ProfileContactsAddressList';
 import { ProfileContactsContactsEdit } from '../profile_data/ProfileContactsContactsEdit';
+import { ProfileHcp } from '../profile_data/ProfileHcp';
+import { ProfileInterest } from '../profile_data/ProfileInterest';
+import { ProfilePayment } from '../profile_data/ProfilePayment';
+import { Account } from '../rewards/Account';
 import { SearchUIC } from '../staff/SearchUIC';
 import type { StackRouteName, TabRouteName } from './routes';
 import { placeholderScreen } from './ScreenPlaceholder';
@@ -35,18 +42,18 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   EditContactsEmail,
   AddContactsEmail,
   ProfileContactsContacts: ProfileContactsContactsEdit,
-  EditPayment: placeholderScreen('EditPayment', 'Edit'),
-  EditContactsPersonal: placeholderScreen('EditContactsPersonal', 'Edit Info'),
+  EditPayment,
+  EditContactsPersonal,
   EditContactsNumber: placeholderScreen('EditContactsNumber', 'Edit Number'),
   AddContactsNumber: placeholderScreen('AddContactsNumber', 'New Number'),
-  EditContactsAddress: placeholderScreen('EditContactsAddress', 'Edit Address'),
-  AddContactsAddress: placeholderScreen('AddContactsAddress', 'New Address'),
+  EditContactsAddress,
+  AddContactsAddress,
   EditHcpDetails,
   SearchUIC,
   ProfileContacts,
-  ProfileContactsAddressList: placeholderScreen('ProfileContactsAddressList', 'Address'),
-  ProfilePayment: placeholderScreen('ProfilePayment', 'Payment Information'),
-  ProfileInterest: placeholderScreen('ProfileInterest', 'Opportunities'),
+  ProfileContactsAddressList,
+  ProfilePayment,
+  ProfileInterest,
   HCPIdentification: ProfileHcp,
   Preferences: placeholderScreen('Preferences', 'Settings'),
   Information: placeholderScreen('Information', 'Legal Information'),

@@ -1,6 +1,6 @@
 // The profile lists' and editors' outcome line: a snackbar of 5000 ms with a "×" that closes it.
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { translate } from '../services/translation';
@@ -14,14 +14,23 @@ export function useResultSnackbar() {
   return { state, show, hide };
 }
 
-export function ResultSnackbar({ state, onClose }: { state: SnackbarState; onClose: () => void }) {
+export function ResultSnackbar({
+  state,
+  onClose,
+  style,
+}: {
+  state: SnackbarState;
+  onClose: () => void;
+  /** Added to the snackbar's own style (a maximum width, for example). */
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <Snackbar
       visible={state.visible}
       duration={5000}
       onDismiss={onClose}
       action={{ label: '×', accessibilityLabel: translate('Close'), onPress: onClose }}
-      style={styles.snackbar}
+      style={[styles.snackbar, style]}
       testID="result-snackbar"
     >
       {state.text}
