@@ -106,6 +106,10 @@ export const domain: Domain = {
       handler: (req, ctx) => {
         const body = req.json<Row>() ?? {};
         if (!Number.isInteger(body.panelist_id)) throw new HttpError(400, { message: 'panelist_id must be an integer' });
+        const wrong = Object.keys(body).find(
+          (key) => key !== 'panelist_id' && (!(STATE_FIELDS as readonly string[]).includes(key) || (body[key] != null && typeof body[key] !== 'string')),
+        );
+        if (wrong) throw new HttpError(400, { message: `${wrong} must be one of the state fields, as a text` });
         putState(ctx.db, body);
         return { status: 201, json: status(ctx.db, body.panelist_id) ?? {} };
       },
