@@ -25,6 +25,7 @@ import { ProfileInterest } from '../profile_data/ProfileInterest';
 import { ProfilePayment } from '../profile_data/ProfilePayment';
 import { Account } from '../rewards/Account';
 import { Preferences } from '../settings/Preferences';
+import { SearchUIC } from '../staff/SearchUIC';
 import type { StackRouteName, TabRouteName } from './routes';
 import { placeholderScreen } from './ScreenPlaceholder';
 
@@ -51,7 +52,7 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   EditContactsAddress,
   AddContactsAddress,
   EditHcpDetails,
-  SearchUIC: placeholderScreen('SearchUIC', 'Search UIC', { tab: true }),
+  SearchUIC,
   ProfileContacts,
   ProfileContactsAddressList,
   ProfilePayment,
