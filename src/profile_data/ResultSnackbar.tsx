@@ -14,14 +14,16 @@ export function useResultSnackbar() {
   return { state, show, hide };
 }
 
-export function ResultSnackbar({ state, onClose }: { state: SnackbarState; onClose: () => void }) {
+/** `narrow`: at most 500 wide and centred. */
+export function ResultSnackbar({ state, onClose, narrow = false }: { state: SnackbarState; onClose: () => void; narrow?: boolean }) {
   return (
     <Snackbar
       visible={state.visible}
       duration={5000}
       onDismiss={onClose}
       action={{ label: '×', accessibilityLabel: translate('Close'), onPress: onClose }}
-      style={styles.snackbar}
+      wrapperStyle={narrow ? styles.narrowWrapper : undefined}
+      style={[styles.snackbar, narrow && styles.narrow]}
       testID="result-snackbar"
     >
       {state.text}
@@ -31,4 +33,6 @@ export function ResultSnackbar({ state, onClose }: { state: SnackbarState; onClo
 
 const styles = StyleSheet.create({
   snackbar: { marginBottom: 10 },
+  narrowWrapper: { alignItems: 'center' },
+  narrow: { maxWidth: 500 },
 });
