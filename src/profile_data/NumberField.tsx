@@ -7,14 +7,17 @@ import { CountryPicker } from '../components/CountryPicker';
 import { FormField } from '../components/FormField';
 import { styles as formStyles } from '../components/formStyles';
 import { PhoneNumberInput } from '../components/PhoneNumberInput';
-import { callingCodeOf, countryOf, isValidNumber, readTypedNumber, toE164 } from '../components/phoneNumber';
+import { callingCodeOf, countryOf, isValidNumber, nationalPart, readTypedNumber, toE164 } from '../components/phoneNumber';
 import { useCountries, type CountryEntry } from '../components/useCountries';
 import { translate } from '../services/translation';
 
 const DEFAULT_COUNTRY = 'us';
 const PICKER_CLOSE_MS = 300;
 
-/** The entry as the editors send it: the calling code's digits and the national digits. */
+/**
+ * The entry as the editors send it: the calling code's digits and the national digits, without a
+ * national trunk prefix (a UK "07911 123456" is sent as 44 and "7911123456"), as the onboarding stores it.
+ */
 export type NumberValues = { country_phone_code: string; number: string };
 
 /** The message of the first rule the number breaks, or undefined when it is valid. */
@@ -45,10 +48,13 @@ export function useNumberEntry(start: NumberValues, onChange?: (values: NumberVa
   const [error, setError] = useState<string>();
   const [pickerOpen, setPickerOpen] = useState(false);
   const country = useMemo(() => countries.find((c) => c.iso2 === iso2), [countries, iso2]);
-  const values = (isoNow: string, nationalNow: string): NumberValues => ({
-    country_phone_code: String(callingCodeOf(countries.find((c) => c.iso2 === isoNow))),
-    number: nationalNow,
-  });
+  const values = (isoNow: string, nationalNow: string): NumberValues => {
+    const code = callingCodeOf(countries.find((c) => c.iso2 === isoNow));
+    return {
+      country_phone_code: String(code),
+      number: nationalNow && nationalPart(toE164(code, nationalNow), code),
+    };
+  };
   const current = useRef(values(iso2, national));
   const pickerTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(pickerTimer.current), []);
