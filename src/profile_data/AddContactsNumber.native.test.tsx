@@ -64,8 +64,8 @@ test('save adds the number and asks for a code; after "Change" the next save upd
   expect(screen.getByTestId('verify-number-message')).toHaveTextContent('We sent a verification code to your number +12015550123');
 
   fireEvent.press(screen.getByTestId('verify-number-change'));
-  // The pool's number goes back to none, as it was.
-  expect(write).toHaveBeenLastCalledWith('');
+  // The user had no number: there is none to put back (the pool takes no empty number).
+  expect(write).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Change')).toBeTruthy();
   send.mockResolvedValue({ ok: true, data: { updateFormNumber: true } });
   type('2015550124');

@@ -15,6 +15,7 @@ import { readCurrentUser, toUserPoolFailure } from '../services/api/userPool';
 import { confirmPhoneCode, requestPhoneCode, setPhoneNumber } from '../services/phoneVerification';
 import { logger } from '../platform/logger';
 import { errorMap, translate } from '../services/translation';
+import { oneTimeCodeInput } from '../signin/formRules';
 import type { NumberValues } from './NumberField';
 import { sendChange } from './pendingCopy';
 
@@ -38,7 +39,8 @@ export function usePhoneCode() {
 
   const leave = useCallback(() => {
     const previous = before.current;
-    if (confirmed.current || previous === undefined || written.current === undefined || written.current === previous) return;
+    // A user who had no number keeps the new one unverified: the pool takes no empty number.
+    if (confirmed.current || !previous || written.current === undefined || written.current === previous) return;
     written.current = undefined;
     void setPhoneNumber(previous);
   }, []);
@@ -184,8 +186,7 @@ export function VerifyContactNumber({ data, phoneCode, sendCode, setOpenVerify, 
           onChangeText={setCode}
           maxLength={6}
           keyboardType="number-pad"
-          autoComplete="sms-otp"
-          textContentType="oneTimeCode"
+          {...oneTimeCodeInput}
           accessibilityLabel={translate('Verification Code')}
           error={!!codeError}
           style={styles.code}
