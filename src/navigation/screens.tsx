@@ -11,8 +11,7 @@ import { EditHcpDetails } from '../profile_data/EditHcpDetails';
 import { ProfileCategory } from '../profile_data/ProfileCategory';
 import { AddContactsEmail } from '../profile_data/AddContactsEmail';
 import { EditContactsEmail } from '../profile_data/EditContactsEmail';
-import { AddContactsNumber } from '../profile_data/AddContactsNumber';
-import { EditContactsNumber } from '../profile_data/EditContactsNumber';
+import { AddContactsNumberScreen, EditContactsNumberScreen } from '../profile_data/numberScreens';
 import { ProfileContacts } from '../profile_data/ProfileContacts';
 import { ProfileHcp } from '../profile_data/ProfileHcp';
 import { Account } from '../rewards/Account';
@@ -38,8 +37,8 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   ProfileContactsContacts: ProfileContactsContactsEdit,
   EditPayment: placeholderScreen('EditPayment', 'Edit'),
   EditContactsPersonal: placeholderScreen('EditContactsPersonal', 'Edit Info'),
-  EditContactsNumber,
-  AddContactsNumber,
+  EditContactsNumber: EditContactsNumberScreen,
+  AddContactsNumber: AddContactsNumberScreen,
   EditContactsAddress: placeholderScreen('EditContactsAddress', 'Edit Address'),
   AddContactsAddress: placeholderScreen('AddContactsAddress', 'New Address'),
   EditHcpDetails,
