@@ -11,7 +11,8 @@ import { EditHcpDetails } from '../profile_data/EditHcpDetails';
 import { ProfileCategory } from '../profile_data/ProfileCategory';
 import { AddContactsEmail } from '../profile_data/AddContactsEmail';
 import { EditContactsEmail } from '../profile_data/EditContactsEmail';
-import { AddContactsNumberScreen, EditContactsNumberScreen } from '../profile_data/numberScreens';
+import { AddContactsNumber } from '../profile_data/AddContactsNumber';
+import { EditContactsNumber } from '../profile_data/EditContactsNumber';
 import { ProfileContacts } from '../profile_data/ProfileContacts';
 import { ProfileHcp } from '../profile_data/ProfileHcp';
 import { Account } from '../rewards/Account';
@@ -37,8 +38,8 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   ProfileContactsContacts: ProfileContactsContactsEdit,
   EditPayment: placeholderScreen('EditPayment', 'Edit'),
   EditContactsPersonal: placeholderScreen('EditContactsPersonal', 'Edit Info'),
-  EditContactsNumber: EditContactsNumberScreen,
-  AddContactsNumber: AddContactsNumberScreen,
+  EditContactsNumber,
+  AddContactsNumber,
   EditContactsAddress: placeholderScreen('EditContactsAddress', 'Edit Address'),
   AddContactsAddress: placeholderScreen('AddContactsAddress', 'New Address'),
   EditHcpDetails,
