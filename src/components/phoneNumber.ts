@@ -45,3 +45,27 @@ export function exampleNumber(iso2: string): string {
 export function countryOf(full: string): string | undefined {
   return parsePhoneNumberFromString(full)?.country?.toLowerCase();
 }
+
+/** The calling code of a country entry as a number (0 for none). */
+export const callingCodeOf = (country: { dialCode: string } | undefined): number =>
+  country ? Number(country.dialCode.replace(/\D/g, '')) || 0 : 0;
+
+/**
+ * What a number field holds after a keystroke: the national digits, and the country, which a whole
+ * number pasted with its calling code ("+44 7911 123456") picks by itself.
+ */
+export function readTypedNumber<C extends { iso2: string; dialCode: string }>(
+  text: string,
+  iso2: string,
+  countries: readonly C[],
+): { iso2: string; national: string } {
+  const kept = typedNumber(text);
+  if (!kept.startsWith('+')) return { iso2, national: kept };
+  const found = countryOf(kept);
+  const entry = found ? countries.find((c) => c.iso2 === found) : undefined;
+  const chosen = entry?.iso2 ?? iso2;
+  return {
+    iso2: chosen,
+    national: nationalPart(kept, callingCodeOf(countries.find((c) => c.iso2 === chosen))),
+  };
+}

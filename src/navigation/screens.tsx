@@ -1,5 +1,4 @@
-// The one registry of the main area's screens: route name -> component. The screens of the profile,
-// support, notifications and settings areas replace their placeholder here, and nowhere else.
+// The one registry of the main area's screens: route name -> component.
 import type { ComponentType } from 'react';
 
 import { ChatRoom } from '../helpdesk/ChatRoom';
@@ -10,9 +9,11 @@ import { Information } from '../legal/Information';
 import { Legalinfo } from '../legal/Legalinfo';
 import { AddContactsAddress } from '../profile_data/AddContactsAddress';
 import { AddContactsEmail } from '../profile_data/AddContactsEmail';
+import { AddContactsNumber } from '../profile_data/AddContactsNumber';
 import { ChangePassword } from '../profile_data/ChangePassword';
 import { EditContactsAddress } from '../profile_data/EditContactsAddress';
 import { EditContactsEmail } from '../profile_data/EditContactsEmail';
+import { EditContactsNumber } from '../profile_data/EditContactsNumber';
 import { EditContactsPersonal } from '../profile_data/EditContactsPersonal';
 import { EditHcpDetails } from '../profile_data/EditHcpDetails';
 import { EditPayment } from '../profile_data/EditPayment';
@@ -27,7 +28,6 @@ import { Account } from '../rewards/Account';
 import { Preferences } from '../settings/Preferences';
 import { SearchUIC } from '../staff/SearchUIC';
 import type { StackRouteName, TabRouteName } from './routes';
-import { placeholderScreen } from './ScreenPlaceholder';
 
 type Screen = ComponentType<any>;
 
@@ -47,8 +47,8 @@ export const stackScreens: Record<StackRouteName, Screen> = {
   ProfileContactsContacts: ProfileContactsContactsEdit,
   EditPayment,
   EditContactsPersonal,
-  EditContactsNumber: placeholderScreen('EditContactsNumber', 'Edit Number'),
-  AddContactsNumber: placeholderScreen('AddContactsNumber', 'New Number'),
+  EditContactsNumber,
+  AddContactsNumber,
   EditContactsAddress,
   AddContactsAddress,
   EditHcpDetails,

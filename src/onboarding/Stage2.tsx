@@ -14,12 +14,13 @@ import { FormField } from '../components/FormField';
 import { Message } from '../components/Message';
 import { PhoneNumberInput } from '../components/PhoneNumberInput';
 import {
+  callingCodeOf as callingCode,
   countryOf,
   exampleNumber,
   isValidNumber,
   nationalPart,
+  readTypedNumber,
   toE164,
-  typedNumber,
 } from '../components/phoneNumber';
 import { useCountries } from '../components/useCountries';
 import { toIntId } from '../services/api/ids';
@@ -54,10 +55,6 @@ export function codeFailureMessage(failure: UserPoolFailure): string {
       return translate('Invalid verification code provided.');
   }
 }
-
-/** The calling code of a country entry as a number (0 for none). */
-const callingCode = (country: CountryEntry | undefined) =>
-  country ? Number(country.dialCode.replace(/\D/g, '')) || 0 : 0;
 
 /** The country the stage starts with: the number's own, else the user's country, else none. */
 function startCountry(phone: string | undefined, country: string | undefined): string {
@@ -186,21 +183,12 @@ export function Stage2({
   };
 
   const changeNumber = (text: string) => {
-    const kept = typedNumber(text);
-    let nextCode = code;
-    let nextNational = kept;
-    if (kept.startsWith('+')) {
-      // A whole number pasted with its calling code picks its country.
-      const found = countryOf(kept);
-      const entry = found ? countries.find((c) => c.iso2 === found) : undefined;
-      if (entry) {
-        setIso2(entry.iso2);
-        nextCode = callingCode(entry);
-      }
-      nextNational = nationalPart(kept, nextCode);
-    }
-    setNational(nextNational);
-    setFieldMessage(fieldCheck(nextNational, nextCode, marks));
+    const next = readTypedNumber(text, iso2, countries);
+    if (next.iso2 !== iso2) setIso2(next.iso2);
+    setNational(next.national);
+    setFieldMessage(
+      fieldCheck(next.national, callingCode(countries.find((c) => c.iso2 === next.iso2)), marks),
+    );
   };
 
   const chooseCountry = (entry: CountryEntry) => {

@@ -1,25 +1,21 @@
 // Changes one e-mail of the pending copy: its text (saved on its own, 1000 ms after the last
 // keystroke, and when the editor is left), its primary flag (saved at once after a confirmation),
 // or deletes it through the list that opened the editor.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { ScrollView, View } from 'react-native';
+import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { styles as formStyles } from '../components/formStyles';
 import { isWeb } from '../platform/device';
-import { showAlert } from '../platform/dialog';
 import { translate } from '../services/translation';
-import { ConfirmDialog } from './ConfirmDialog';
 import { uicOf, type EmailEditorData } from './contactHandOver';
-import { EmailField, emailError, EmailFormHeading, PrimarySwitch, styles as emailStyles } from './EmailField';
+import { EmailField, emailError, EmailFormHeading, PrimarySwitch } from './EmailField';
 import { emailDomain, sendChange, useAutosave } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
 import { handedOver } from './routeData';
-
-type Question = { title: string; message: string; confirm: () => void; cancel: () => void };
+import { DeleteButton, PrimaryMark, useQuestion, useRowDelete } from './rowEditor';
 
 export function EditContactsEmail() {
   const navigation = useNavigation();
@@ -33,20 +29,17 @@ export function EditContactsEmail() {
 
 function EmailEditor({ data }: { data: EmailEditorData }) {
   const theme = useTheme<MD2Theme>();
-  const navigation = useNavigation();
-  const { width } = useWindowDimensions();
   const { userInfo } = useUserInfo();
   const { row, onDelete } = data;
   const [email, setEmail] = useState(row.email);
   const [error, setError] = useState<string>();
   const [primary, setPrimary] = useState(row.primary_email_address === true);
   const [switchOn, setSwitchOn] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const [question, setQuestion] = useState<Question>();
   const snackbar = useResultSnackbar();
   const open = useRef(true);
   // The form as a save reads it when it runs.
-  const form = useRef({ email: row.email, primary, lastValid: row.email, unsaved: false });
+  const form = useRef({ email: row.email, primary, lastValid: row.email });
+  const unsaved = useRef(false);
 
   useEffect(() => {
     open.current = true;
@@ -54,6 +47,8 @@ function EmailEditor({ data }: { data: EmailEditorData }) {
       open.current = false;
     };
   }, []);
+
+  const { ask, dialog } = useQuestion();
 
   const send = async (text: string, primaryFlag: boolean) => {
     const result = await sendChange('updateEmail', {
@@ -71,40 +66,27 @@ function EmailEditor({ data }: { data: EmailEditorData }) {
   };
 
   const autosave = useAutosave(() => {
-    form.current.unsaved = false;
+    unsaved.current = false;
     if (emailError(form.current.email)) return;
     return send(form.current.email, form.current.primary);
+  });
+
+  const { deleting, remove } = useRowDelete({
+    onDelete,
+    autosave,
+    unsaved,
+    open,
+    showFailure: () => snackbar.show(translate('Failed to delete email.')),
   });
 
   const changeText = (text: string) => {
     const message = emailError(text);
     form.current.email = text;
-    form.current.unsaved = true;
+    unsaved.current = true;
     if (!message) form.current.lastValid = text;
     setEmail(text);
     setError(message);
     autosave.schedule();
-  };
-
-  const ask = (phone: { title: string; message: string; yes: string }, web: Omit<Question, 'cancel'>, cancel: () => void = () => undefined) => {
-    if (!isWeb) {
-      showAlert(phone.title, phone.message, [
-        { text: translate('Cancel'), style: 'cancel', onPress: cancel },
-        { text: phone.yes, onPress: web.confirm },
-      ]);
-      return;
-    }
-    setQuestion({
-      ...web,
-      confirm: () => {
-        setQuestion(undefined);
-        web.confirm();
-      },
-      cancel: () => {
-        setQuestion(undefined);
-        cancel();
-      },
-    });
   };
 
   const makePrimary = () => {
@@ -124,22 +106,6 @@ function EmailEditor({ data }: { data: EmailEditorData }) {
     );
   };
 
-  const remove = async () => {
-    // A change still waiting would write the row being deleted.
-    autosave.cancel();
-    setDeleting(true);
-    const deleted = await onDelete();
-    if (deleted === true) {
-      navigation.goBack();
-      return;
-    }
-    if (!open.current) return;
-    setDeleting(false);
-    // The row stays: a change held back for the delete is saved after all.
-    if (form.current.unsaved) autosave.schedule();
-    if (deleted === false) snackbar.show(translate('Failed to delete email.'));
-  };
-
   const askDelete = () =>
     ask(
       { title: translate('Confirm delete'), message: translate('Delete this email?'), yes: translate('Delete') },
@@ -152,41 +118,14 @@ function EmailEditor({ data }: { data: EmailEditorData }) {
         <EmailFormHeading title={translate('Update Email')} line={translate('Any changes to your email is subject for verification.')} />
         <EmailField value={email} error={error} onChangeText={changeText} />
         {primary ? (
-          <View style={emailStyles.primary} testID="email-primary">
-            <MaterialCommunityIcons name="check" size={20} color={theme.colors.primary} />
-            <Text style={[emailStyles.primaryText, { color: theme.colors.primary }]}>{translate('Primary')}</Text>
-          </View>
+          <PrimaryMark label={translate('Primary')} testID="email-primary" />
         ) : (
           <PrimarySwitch value={switchOn} onPress={askPrimary} />
         )}
-        <View style={formStyles.formActionField}>
-          <Button
-            mode="contained"
-            buttonColor={theme.colors.error}
-            textColor="white"
-            disabled={primary || deleting}
-            loading={deleting}
-            onPress={askDelete}
-            style={formStyles.button}
-            testID="email-delete"
-          >
-            {translate('Delete')}
-          </Button>
-        </View>
+        <DeleteButton disabled={primary || deleting} loading={deleting} onPress={askDelete} testID="email-delete" />
       </ScrollView>
-      <ConfirmDialog
-        visible={question !== undefined}
-        title={question?.title ?? ''}
-        message={question?.message ?? ''}
-        cancelEvt={() => question?.cancel()}
-        confirmEvt={() => question?.confirm()}
-        style={[styles.dialog, { width: Math.min(500, width - 52) }]}
-      />
+      {dialog}
       <ResultSnackbar state={snackbar.state} onClose={snackbar.hide} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { maxWidth: 500, alignSelf: 'center' },
-});

@@ -14,15 +14,18 @@ export function useResultSnackbar() {
   return { state, show, hide };
 }
 
+/** `style` is added to the snackbar's own style; `narrow`: at most 500 wide and centred. */
 export function ResultSnackbar({
   state,
   onClose,
   style,
+  narrow = false,
 }: {
   state: SnackbarState;
   onClose: () => void;
   /** Added to the snackbar's own style (a maximum width, for example). */
   style?: StyleProp<ViewStyle>;
+  narrow?: boolean;
 }) {
   return (
     <Snackbar
@@ -30,7 +33,8 @@ export function ResultSnackbar({
       duration={5000}
       onDismiss={onClose}
       action={{ label: '×', accessibilityLabel: translate('Close'), onPress: onClose }}
-      style={[styles.snackbar, style]}
+      wrapperStyle={narrow ? styles.narrowWrapper : undefined}
+      style={[styles.snackbar, narrow && styles.narrow, style]}
       testID="result-snackbar"
     >
       {state.text}
@@ -40,4 +44,6 @@ export function ResultSnackbar({
 
 const styles = StyleSheet.create({
   snackbar: { marginBottom: 10 },
+  narrowWrapper: { alignItems: 'center' },
+  narrow: { maxWidth: 500 },
 });
