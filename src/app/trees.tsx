@@ -1,6 +1,6 @@
-// The trees the gate mounts for a signed-in user. Each loads in a chunk of its own on the browser
-// build, after sign-in, so that the first page carries only what the signed-out screens need; the
-// gate shows an activity indicator while a chunk arrives.
+// The trees the gate mounts for a signed-in user. They load together in a chunk of their own on the
+// browser build, after sign-in (./signedInTrees), so that the first page carries only what the
+// signed-out screens need; the gate shows an activity indicator while the chunk arrives.
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -25,10 +25,10 @@ function TreeLoading() {
 }
 
 /** The main area with the user-info record it needs (push registration, language, device login). */
-export const MainArea = later(async () => (await import('../navigation/MainArea')).default);
-export const Review = later(async () => (await import('../onboarding')).Review);
-export const Inactive = later(async () => (await import('../onboarding')).Inactive);
-export const PersonalInfo = later(async () => (await import('../onboarding')).PersonalInfo);
+export const MainArea = later(async () => (await import('./signedInTrees')).MainArea);
+export const Review = later(async () => (await import('./signedInTrees')).Review);
+export const Inactive = later(async () => (await import('./signedInTrees')).Inactive);
+export const PersonalInfo = later(async () => (await import('./signedInTrees')).PersonalInfo);
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
