@@ -1,5 +1,21 @@
 // Shared test setup for every platform project.
 
+// jsdom has no media queries; the animation library asks for the reduced-motion preference when
+// the main area's modules load. Browsers have it: answer "no match".
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as unknown as MediaQueryList;
+}
+
 // The async key-value store as an in-memory map. (The package's own mock reads a stored empty
 // text back as null, which hides the difference between "no value" and "").
 jest.mock('@react-native-async-storage/async-storage', () => {

@@ -1,6 +1,7 @@
 // In the browser the root component shows why the session supervision signed the user out.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { signOut } from 'aws-amplify/auth';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { admin, signedInUser } from '../services/testing/stack';
 import Main from './Main';
@@ -43,7 +44,12 @@ test('a session ended elsewhere signs out within a minute and the page says why'
       'cancelIdleCallback',
     ],
   });
-  render(<Main />);
+  // As the app mounts it: inside the safe-area provider (App).
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1024, height: 768 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <Main />
+    </SafeAreaProvider>,
+  );
   await screen.findByTestId('tree-review', {}, LONG);
 
   await admin.revokeSessions(email);
