@@ -23,6 +23,7 @@ import { otherLast } from './otherLast';
 import { StageFrame, type StageNotice } from './StageFrame';
 import type { Stage0Props } from './stageProps';
 import { styles } from './stageStyles';
+import { useOpenFlag } from '../components/useOpenFlag';
 
 export const NAME_MAX_LENGTH = 50;
 
@@ -91,13 +92,7 @@ export function Stage0({
     contactId: undefined,
     identity: null,
   });
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useOpenFlag();
 
   const { reset } = form;
   /** Sends the load query, remembering the contact and identity it was sent for. */
@@ -130,7 +125,7 @@ export function Stage0({
       apply(answer);
       setAnsweredFor({ user, userStatus });
     });
-  }, [query, apply, user, userStatus]);
+  }, [query, apply, user, userStatus, open]);
 
   const refresh = () => {
     setRefreshing(true);

@@ -54,7 +54,7 @@ import {
 } from './stage1Form';
 import { styles } from './stageStyles';
 import { useLicencePicture } from './useLicencePicture';
-import { useOpenFlag } from './useOpenFlag';
+import { useOpenFlag } from '../components/useOpenFlag';
 
 /** A code as the form holds it: no choice ("", 0 or missing) as `none`. */
 const codeOr = (value: unknown, none: string | number): string | number =>

@@ -31,6 +31,7 @@ import { StageFrame, type StageNotice } from './StageFrame';
 import type { Stage3Props } from './stageProps';
 import { basicRows, contactRows, professionalRows, type SummaryRow } from './summary';
 import { CellLabel, CellValue, CellView, TableDisplay, TableRow } from './TableDisplay';
+import { useOpenFlag } from '../components/useOpenFlag';
 
 // The terms viewer and its texts load only when this stage shows (their own script chunk).
 const TermsConditions = LazyTermsConditions;
@@ -82,20 +83,14 @@ export function Stage3({ backTo, user, updateUserAttributes }: Stage3Props) {
   const [consentError, setConsentError] = useState(false);
   const [notice, setNotice] = useState<StageNotice | null>(null);
   const [termsLanguage, setTermsLanguage] = useState('');
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useOpenFlag();
 
   // The terms follow the stored preference: read at first show and after each choice in the menu.
   useEffect(() => {
     void storedTermsLanguage().then((code) => {
       if (open.current && code) setTermsLanguage(code);
     });
-  }, [chosenLanguage]);
+  }, [chosenLanguage, open]);
 
   // Logged at first show and again at each change of the terms language.
   useEffect(() => {

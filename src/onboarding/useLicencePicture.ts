@@ -12,7 +12,7 @@ import {
   uploadLicencePicture,
 } from '../services/onboarding/licencePicture';
 import { translate } from '../services/translation';
-import { useOpenFlag } from './useOpenFlag';
+import { useOpenFlag } from '../components/useOpenFlag';
 
 export type LicencePictureDeps = {
   /** The signed-in user's user-pool user name: the picture's folder. */

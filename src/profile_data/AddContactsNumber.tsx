@@ -2,7 +2,7 @@
 // and at once has a code texted to it; "Change" in the code panel returns to the form, whose next
 // save updates the same pending number instead of adding another.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme, type MD2Theme } from 'react-native-paper';
 
@@ -16,6 +16,7 @@ import { number5last, sendChange } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
 import { handedOver } from './routeData';
 import { usePhoneCode, VerifyContactNumber } from './VerifyContactNumber';
+import { useOpenFlag } from '../components/useOpenFlag';
 
 const START = { country_phone_code: '1', number: '' };
 
@@ -34,14 +35,8 @@ export function AddContactsNumber() {
   const [numberId, setNumberId] = useState<number>();
   const [saving, setSaving] = useState(false);
   const [verifyOpen, setVerifyOpen] = useState(false);
-  const open = useRef(true);
+  const open = useOpenFlag();
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const save = async () => {
     if (!entry.validate()) return;

@@ -16,6 +16,7 @@ import { emailDomain, sendChange, useAutosave } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
 import { handedOver } from './routeData';
 import { DeleteButton, PrimaryMark, useQuestion, useRowDelete } from './rowEditor';
+import { useOpenFlag } from '../components/useOpenFlag';
 
 export function EditContactsEmail() {
   const navigation = useNavigation();
@@ -36,17 +37,11 @@ function EmailEditor({ data }: { data: EmailEditorData }) {
   const [primary, setPrimary] = useState(row.primary_email_address === true);
   const [switchOn, setSwitchOn] = useState(false);
   const snackbar = useResultSnackbar();
-  const open = useRef(true);
+  const open = useOpenFlag();
   // The form as a save reads it when it runs.
   const form = useRef({ email: row.email, primary, lastValid: row.email });
   const unsaved = useRef(false);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const { ask, dialog } = useQuestion();
 

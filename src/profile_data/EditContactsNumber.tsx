@@ -19,6 +19,7 @@ import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
 import { handedOver } from './routeData';
 import { DeleteButton, PrimaryMark, useQuestion, useRowDelete } from './rowEditor';
 import { usePhoneCode, VerifyContactNumber } from './VerifyContactNumber';
+import { useOpenFlag } from '../components/useOpenFlag';
 
 export function EditContactsNumber() {
   const navigation = useNavigation();
@@ -41,7 +42,7 @@ function NumberEditor({ data }: { data: NumberEditorData }) {
   const { ask, dialog } = useQuestion();
   const snackbar = useResultSnackbar();
   const phoneCode = usePhoneCode();
-  const open = useRef(true);
+  const open = useOpenFlag();
   const primaryRef = useRef(primary);
   const unsaved = useRef(false);
   // Every change of the number (text or country) restarts the save timer.
@@ -50,12 +51,6 @@ function NumberEditor({ data }: { data: NumberEditorData }) {
     scheduleRef.current();
   });
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const save = async () => {
     unsaved.current = false;

@@ -10,7 +10,7 @@ import { useUserInfo } from '../app_state/UserInfoContext';
 import { FormField } from '../components/FormField';
 import { PickerCustom } from '../components/PickerCustom';
 import type { PickerItem, PickerValue } from '../components/pickerCommon';
-import { useOpenFlag } from '../onboarding/useOpenFlag';
+import { useOpenFlag } from '../components/useOpenFlag';
 import { logger } from '../platform/logger';
 import { graphql } from '../services/api/graphql';
 import { toIntId } from '../services/api/ids';

@@ -2,7 +2,7 @@
 // opens the editor. It loads when it first shows and again each time it regains focus.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText } from 'react-native';
 import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
@@ -25,6 +25,7 @@ import {
 } from './payment';
 import { Placeholder } from './Placeholder';
 import { handOver } from './routeData';
+import { useOpenFlag } from '../components/useOpenFlag';
 
 function MethodIcon({ method }: { method: number }) {
   const theme = useTheme<MD2Theme>();
@@ -41,7 +42,7 @@ export function ProfilePayment() {
   const { managedUserInfo, isProductionCheck } = useUserInfo();
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<PaymentHandOver>({ record: {}, IsAmazon: false });
-  const open = useRef(true);
+  const open = useOpenFlag();
   const email = managedUserInfo.email;
 
   const load = useCallback(async () => {
@@ -53,14 +54,8 @@ export function ProfilePayment() {
     } finally {
       if (open.current) setLoading(false);
     }
-  }, [email]);
+  }, [email, open]);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
   // The first focus is the first show; every later one is a return from the editor.
   useFocusEffect(
     useCallback(() => {

@@ -18,6 +18,7 @@ import { errorMap, translate } from '../services/translation';
 import { oneTimeCodeInput } from '../signin/formRules';
 import type { NumberValues } from './NumberField';
 import { sendChange } from './pendingCopy';
+import { useOpenFlag } from '../components/useOpenFlag';
 
 /** The number as the panel names it: "+", the calling code and the national digits. */
 export const displayNumber = (values: NumberValues) => `+${values.country_phone_code}${values.number}`;
@@ -110,13 +111,7 @@ export function VerifyContactNumber({ data, phoneCode, sendCode, setOpenVerify, 
   // A code the pool accepted is not submitted again when only the save that follows failed.
   const poolConfirmed = useRef(false);
   const messageId = useId();
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useOpenFlag();
   const busy = phoneCode.sending || verifying;
 
   const change = () => {
