@@ -11,7 +11,7 @@ import {
   updateUserAttributes,
 } from 'aws-amplify/auth';
 
-import { passwordSignIn, pool, sharedStack, uniqueEmail } from './helpers';
+import { CLIENT_ID, passwordSignIn, pool, sharedStack, uniqueEmail } from './helpers';
 
 const PASSWORD = 'Abcdef1!';
 const panelist = uniqueEmail('panelist');
@@ -135,6 +135,26 @@ describe('client writes of the registration attributes', () => {
       });
       assert.equal(res.status === 200, allowed, `contact status ${status}, review "${review}"`);
     }
+  });
+
+  test('an attribute named like an object member is refused as any unknown one', async () => {
+    const { body } = await passwordSignIn(stack.url, panelist, PASSWORD);
+    const before = (await stack.admin.getUser(panelist))?.attributes;
+    for (const [action, input] of [
+      ['UpdateUserAttributes', { AccessToken: body.AuthenticationResult.AccessToken }],
+      ['SignUp', { ClientId: CLIENT_ID, Username: uniqueEmail('proto'), Password: PASSWORD }],
+    ] as const) {
+      const res = await pool(stack.url, action, {
+        ...input,
+        UserAttributes: [{ Name: '__proto__', Value: 'x' }],
+      });
+      assert.deepEqual(
+        [res.status, res.body.__type, res.body.message],
+        [400, 'InvalidParameterException', 'Attribute does not exist in the schema.'],
+        action,
+      );
+    }
+    assert.deepEqual((await stack.admin.getUser(panelist))?.attributes, before);
   });
 
   test('the panel approves through the admin controls, and the app may then write the same panelist id', async () => {

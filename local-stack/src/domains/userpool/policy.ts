@@ -88,7 +88,8 @@ export function attributeMap(list: unknown): Record<string, string> {
     throw invalidParameter(
       "1 validation error detected: Value null at 'userAttributes' failed to satisfy constraint: Member must not be null",
     );
-  const out: Record<string, string> = {};
+  // No prototype: a name such as `__proto__` is an entry like any other, refused by the schema.
+  const out: Record<string, string> = Object.create(null);
   list.forEach((item, i) => {
     const { Name, Value } = (item ?? {}) as { Name?: unknown; Value?: unknown };
     if (typeof Name !== 'string' || typeof Value !== 'string')
