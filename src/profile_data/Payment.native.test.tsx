@@ -119,6 +119,42 @@ describe('the editor', () => {
     expect(await detailsSaves(record.panelist_id)).toHaveLength(1);
   });
 
+  const typeAccount = (text: string) => fireEvent.changeText(screen.getByTestId('payment-account-input'), text);
+  test.each([
+    [
+      'a PayPal account typed on into an invalid one',
+      PAYPAL,
+      false,
+      () => typeAccount('ana@paypal.co'),
+      () => typeAccount('ana@paypal.c'),
+    ],
+    [
+      'the method set back to none',
+      AMAZON,
+      true,
+      () => {
+        choose('payment-method', 2);
+        typeAccount('ana-ruiz');
+      },
+      () => choose('payment-method', ''),
+    ],
+  ])(
+    '%s within a second of a valid change: nothing is saved, neither by the timer nor on leaving',
+    async (_case, contact, IsAmazon, validChange, invalidChange) => {
+      const record = await openEditor(contact, IsAmazon);
+      validChange();
+      invalidChange();
+      await pause(1300);
+      expect(await detailsSaves(record.panelist_id)).toEqual([]);
+
+      validChange();
+      invalidChange();
+      screen.unmount();
+      await pause(300);
+      expect(await detailsSaves(record.panelist_id)).toEqual([]);
+    },
+  );
+
   test('a failed save is shown; a save still waiting when the editor is left is sent', async () => {
     const record = await openEditor(PAYPAL, false);
     await profile().fault('insertIgnoreFormsContacts', 'fail', 'boom', {
