@@ -117,3 +117,16 @@ test('a change still waiting when the editor is left is sent', async () => {
   await waitFor(async () => expect(await detailsSaves(record.panelist_id)).toHaveLength(1));
   expect((await detailsSaves(record.panelist_id))[0]).toMatchObject({ first_name: 'anabel' });
 });
+
+test('opened again without a hand-over (Forward after Back), it reads the record: a saved first name is not written back', async () => {
+  const record = await open({ target_code: null, first_name: 'ana', last_name: 'ruiz' });
+  fireEvent.changeText(screen.getByTestId('personal-first-name'), 'anabel');
+  await waitFor(async () => expect(await detailsSaves(record.panelist_id)).toHaveLength(1), { timeout: 3000 });
+  screen.unmount();
+
+  await showScreen(EditContactsPersonal, { managedUserInfo: record });
+  await waitFor(() => expect(screen.getByTestId('personal-first-name').props.value).toBe('anabel'));
+  fireEvent.changeText(screen.getByTestId('personal-last-name'), 'ruiz gil');
+  await waitFor(async () => expect(await detailsSaves(record.panelist_id)).toHaveLength(2), { timeout: 3000 });
+  expect((await detailsSaves(record.panelist_id))[1]).toMatchObject({ first_name: 'anabel', last_name: 'ruiz gil' });
+});

@@ -30,7 +30,7 @@ import {
   type PaymentHandOver,
 } from './payment';
 import { sendChange, useAutosave } from './pendingCopy';
-import { handedOver } from './routeData';
+import { takeHandOver } from './routeData';
 
 type Values = { paypal_active: PickerValue; amazon_market: string; paypal_id: string };
 type Errors = Partial<Record<keyof Values, string>>;
@@ -47,10 +47,10 @@ export function paymentErrors(values: Values, isAmazon: boolean): Errors {
   return errors;
 }
 
-/** The editor for the handed-over record; after a page reload it reads the record itself. */
+/** The editor for the handed-over record; opened without one (a page reload, the browser's Forward) it reads the record itself. */
 export function EditPayment() {
   const { managedUserInfo } = useUserInfo();
-  const [handed, setHanded] = useState(() => handedOver<PaymentHandOver>('EditPayment'));
+  const [handed, setHanded] = useState(() => takeHandOver<PaymentHandOver>('EditPayment'));
   useEffect(() => {
     if (handed) return;
     let open = true;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { choose } from '../onboarding/testing/pickers';
 import { EditPayment } from './EditPayment';
 import { ProfilePayment } from './ProfilePayment';
-import { handedOver, handOver } from './routeData';
+import { takeHandOver, handOver } from './routeData';
 import type { PaymentHandOver } from './payment';
 import { detailsSaves } from './testing/detailsSaves';
 import { panelistWith, profile, showScreen } from './testing/screen';
@@ -47,7 +47,7 @@ describe('the overview', () => {
     expect(screen.getByText('Pending Verification')).toBeTruthy();
     fireEvent.press(screen.getByTestId('edit-Rewards'));
     expect(await screen.findByTestId('opened-EditPayment')).toBeTruthy();
-    expect(handedOver<PaymentHandOver>('EditPayment')).toMatchObject({
+    expect(takeHandOver<PaymentHandOver>('EditPayment')).toMatchObject({
       IsAmazon: true,
       record: { paypal_active: 1, paypal_id: 'ana@paypal.example', verification_status: 2 },
     });

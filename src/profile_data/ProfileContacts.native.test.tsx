@@ -4,7 +4,7 @@ import { glyphOf } from '../components/testing/icons';
 import * as dialog from '../platform/dialog';
 import { UserService } from '../services/UserService';
 import { ProfileContacts } from './ProfileContacts';
-import { handedOver } from './routeData';
+import { takeHandOver } from './routeData';
 import { panelistWith, profile, showScreen } from './testing/screen';
 
 
@@ -119,7 +119,7 @@ test('the edit icons: contacts and personal details only in panelist mode; the p
   fireEvent.press(screen.getByTestId('edit-Personal Information'));
   expect(await screen.findByTestId('opened-EditContactsPersonal')).toBeTruthy();
   expect(own.ref.getCurrentRoute()?.params).toBeUndefined();
-  expect(handedOver('EditContactsPersonal')).toMatchObject({ first_name: 'ana', last_name: 'ruiz' });
+  expect(takeHandOver('EditContactsPersonal')).toMatchObject({ first_name: 'ana', last_name: 'ruiz' });
 });
 
 test('a failed session check signs out and the load still runs; returning to the screen loads again', async () => {
