@@ -130,3 +130,13 @@ test('opened again without a hand-over (Forward after Back), it reads the record
   await waitFor(async () => expect(await detailsSaves(record.panelist_id)).toHaveLength(2), { timeout: 3000 });
   expect((await detailsSaves(record.panelist_id))[1]).toMatchObject({ first_name: 'anabel', last_name: 'ruiz gil' });
 });
+
+test('the details write answering something other than true is still a saved change (its answer says nothing)', async () => {
+  const record = await open({ target_code: null, last_name: 'ruiz' });
+  // The server's input record, its fields in the schema's order.
+  const formsContactsInput = { panelist_id: record.panelist_id, first_name: 'ana', last_name: 'ruiz gil', salutation_code: '0' };
+  await profile().fault('updateFormsContacts', 'false', undefined, { formsContactsInput });
+  fireEvent.changeText(screen.getByTestId('personal-last-name'), 'ruiz gil');
+  await waitFor(() => expect(hasCheck('last_name')).toBe(true), { timeout: 3000 });
+  expect(screen.queryByText('Failed to update personal details.')).toBeNull();
+});

@@ -249,6 +249,8 @@ type ChangeSpec = {
   declares: Record<string, string>;
   /** The selection of the write, for writes that answer a record. */
   selection?: string;
+  /** The write's answer says nothing: the change succeeded when the request came back without errors. */
+  answerIgnored?: boolean;
 };
 
 const EMAIL_SEED: KindSeed = 'insertIgnoreFormsContactsEmails';
@@ -293,6 +295,7 @@ export const CHANGES = {
     mark: false,
     write: 'updateFormsContacts(formsContactsInput: $formsContactsInput)',
     declares: { formsContactsInput: 'FormsContactsInput!' },
+    answerIgnored: true,
   },
 } satisfies Record<string, ChangeSpec>;
 
@@ -338,8 +341,9 @@ export type ChangeResult =
   | { ok: false; data?: Record<string, unknown>; error?: unknown; duplicate: boolean };
 
 /**
- * Sends one change. It succeeded when its write answered true (`addFormNumber`: a row); anything else,
- * and a failed request, is a failure, which carries the errors and whether the row existed already.
+ * Sends one change. It succeeded when its write answered true (`addFormNumber`: a row; the details
+ * write: any answer without errors); anything else, and a failed request, is a failure, which carries
+ * the errors and whether the row existed already.
  */
 export async function sendChange(change: ChangeName, variables: ChangeVariables): Promise<ChangeResult> {
   const spec: ChangeSpec = CHANGES[change];
@@ -353,7 +357,9 @@ export async function sendChange(change: ChangeName, variables: ChangeVariables)
   try {
     const data = await graphql<Record<string, unknown>>(changeDocument(change), values);
     const answer = data[successField(change)];
-    const ok = change === 'addNumber' ? answer != null && typeof answer === 'object' : answer === true;
+    const ok =
+      spec.answerIgnored === true ||
+      (change === 'addNumber' ? answer != null && typeof answer === 'object' : answer === true);
     if (ok) return { ok: true, data };
     logger.warn(`${change}: the server did not confirm the change`);
     return { ok: false, data, duplicate: false };
