@@ -65,14 +65,24 @@ test('quick changes make one save a second after the last, with all three values
   await waitFor(() => expect(hasCheck('first_name')).toBe(false));
 });
 
-test('the salutation is required while the category has some: no choice shows the message and saves nothing', async () => {
-  const record = await open({ target_code: '2', salutation_code: 'MR' });
-  await waitFor(() => expect(pickerDisabled('personal-salutation')).toBe(false));
-  choose('personal-salutation', 0);
-  expect(await screen.findByText('Please specify salutation')).toBeTruthy();
-  await pause(1400);
-  expect(await detailsSaves(record.panelist_id)).toEqual([]);
-});
+test.each([
+  ['choosing no salutation', 'MR', () => choose('personal-salutation', 0)],
+  [
+    'changing a name while the salutation is missing',
+    null,
+    () => fireEvent.changeText(screen.getByTestId('personal-first-name'), 'anabel'),
+  ],
+])(
+  'the salutation is required while the category has some: %s shows the message and saves nothing',
+  async (_case, salutation_code, change) => {
+    const record = await open({ target_code: '2', salutation_code });
+    await waitFor(() => expect(pickerDisabled('personal-salutation')).toBe(false));
+    change();
+    expect(await screen.findByText('Please specify salutation')).toBeTruthy();
+    await pause(1400);
+    expect(await detailsSaves(record.panelist_id)).toEqual([]);
+  },
+);
 
 test.each([
   ['without a category no salutation is asked for', { target_code: null }, null],

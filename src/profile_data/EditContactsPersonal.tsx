@@ -168,7 +168,8 @@ function PersonalForm({ record }: { record: FormsContactInfo }) {
     setSavedField(false);
     latest.current = { ...latest.current, [field]: value };
     setValues(latest.current);
-    if (field === 'salutation_code') setSalutationError(validSalutation(value));
+    // Every change validates the whole form: a missing salutation says why a name change is not saved.
+    setSalutationError(validSalutation(latest.current.salutation_code));
     changedField.current = field;
     autosave.schedule();
   };
