@@ -66,11 +66,11 @@ test('quick changes make one save a second after the last, with all three values
 });
 
 test.each([
-  ['choosing no salutation', 'MR', () => choose('personal-salutation', 0)],
+  ['choosing no salutation', 'MR', (): void => choose('personal-salutation', 0)],
   [
     'changing a name while the salutation is missing',
     null,
-    () => fireEvent.changeText(screen.getByTestId('personal-first-name'), 'anabel'),
+    (): void => fireEvent.changeText(screen.getByTestId('personal-first-name'), 'anabel'),
   ],
 ])(
   'the salutation is required while the category has some: %s shows the message and saves nothing',

@@ -119,24 +119,24 @@ describe('the editor', () => {
     expect(await detailsSaves(record.panelist_id)).toHaveLength(1);
   });
 
-  const typeAccount = (text: string) => fireEvent.changeText(screen.getByTestId('payment-account-input'), text);
+  const typeAccount = (text: string): void => fireEvent.changeText(screen.getByTestId('payment-account-input'), text);
   test.each([
     [
       'a PayPal account typed on into an invalid one',
       PAYPAL,
       false,
-      () => typeAccount('ana@paypal.co'),
-      () => typeAccount('ana@paypal.c'),
+      (): void => typeAccount('ana@paypal.co'),
+      (): void => typeAccount('ana@paypal.c'),
     ],
     [
       'the method set back to none',
       AMAZON,
       true,
-      () => {
+      (): void => {
         choose('payment-method', 2);
         typeAccount('ana-ruiz');
       },
-      () => choose('payment-method', ''),
+      (): void => choose('payment-method', ''),
     ],
   ])(
     '%s within a second of a valid change: nothing is saved, neither by the timer nor on leaving',
