@@ -4,7 +4,9 @@ import { glyphOf } from '../components/testing/icons';
 import * as dialog from '../platform/dialog';
 import { UserService } from '../services/UserService';
 import { ProfileContacts } from './ProfileContacts';
+import { CONTACT_OVERVIEW_QUERY } from './pendingCopy';
 import { takeHandOver } from './routeData';
+import { holdAnswer } from './testing/heldAnswer';
 import { panelistWith, profile, showScreen } from './testing/screen';
 
 
@@ -135,4 +137,16 @@ test('a failed session check signs out and the load still runs; returning to the
   act(() => ref.goBack());
   await waitFor(() => expect(lines('contacts-email')).toEqual(['✓ changed@clinic.example']));
   expect(banner()).toHaveTextContent('Pending Verification', { exact: false });
+});
+
+test('a load for the panelist managed before staff switched users lands late and is dropped', async () => {
+  const before = await panelistWith({ emails: [{ email: 'before@clinic.example', primary_email_address: 1 }] });
+  const after = await panelistWith({ emails: [{ email: 'after@clinic.example', primary_email_address: 1 }] });
+  const late = holdAnswer((query, variables) => query === CONTACT_OVERVIEW_QUERY && variables?.email === before.record.email);
+  const { switchManagedUser } = await showScreen(ProfileContacts, { managedUserInfo: before.record });
+  await waitFor(() => expect(late.sent()).toBe(true));
+  await switchManagedUser(after.record);
+  await waitFor(() => expect(lines('contacts-email')).toEqual(['✓ after@clinic.example']));
+  await late.release();
+  expect(lines('contacts-email')).toEqual(['✓ after@clinic.example']);
 });
