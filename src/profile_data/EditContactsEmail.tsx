@@ -104,7 +104,7 @@ function EmailEditor({ data }: { data: EmailEditorData }) {
   const askDelete = () =>
     ask(
       { title: translate('Confirm delete'), message: translate('Delete this email?'), yes: translate('Delete') },
-      { title: translate('Confirm Delete'), message: translate('Delete this email?'), confirm: () => void remove() },
+      { title: translate('Confirm Delete'), message: translate('Delete this address?'), confirm: () => void remove() },
     );
 
   return (

@@ -209,17 +209,16 @@ export function emailDomain(email: string): string {
 const part = (v: string | null | undefined) => (v ?? '').trim();
 
 /**
- * An address as lines: line 1, line 2, the postal line (postal code, city, then the region: state and
- * country code in upper case) and the centre's name, leaving out the empty ones.
+ * An address as lines: line 1, line 2, the postal line (postal code, city, a comma, then the region:
+ * state and country code in upper case) and the centre's name, leaving out the empty ones. The
+ * postal line always holds its comma, also when a side of it is empty.
  */
 export function addressText(a: ContactAddress): string {
   const state = part(a.address_state_or_province);
   const country = part(a.address_country_code).toUpperCase();
   const region = `${state}${state && country ? ', ' : ''}${country}`;
   const city = part(a.address_city);
-  const place = `${part(a.address_postal_code)}${city ? ` ${city}` : ''}`.trim();
-  // The comma only separates: a postal line without a region (or without a place) has none.
-  const postalLine = [place, region].filter(Boolean).join(', ');
+  const postalLine = `${part(a.address_postal_code)}${city ? ` ${city}` : ''}, ${region}`.trim();
   return [part(a.address_line1), part(a.address_line2), postalLine, part(a.address_center_name)]
     .filter(Boolean)
     .join('\n');
