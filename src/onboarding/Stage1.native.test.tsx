@@ -126,6 +126,19 @@ test('a new contact gets one licence document; "Next" saves the professional dat
   expect((await adminGet(`onboarding/contact?contact_id=${contactId}`)).documents).toHaveLength(1);
 });
 
+test('a failed save says so, keeps the stage and lets "Next" be pressed again', async () => {
+  const { props } = await showStage1();
+  await fillValidForm();
+  const save = jest.spyOn(stage1Service, 'saveStage1').mockRejectedValueOnce(new Error('Network Error'));
+  fireEvent.press(screen.getByTestId('stage-1-next'));
+  expect(await screen.findByText('Your professional information could not be saved. Please try again.')).toBeOnTheScreen();
+  expect(props.goTo).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('stage-busy-mask')).toBeNull();
+  fireEvent.press(screen.getByTestId('stage-1-next'));
+  await waitFor(() => expect(props.goTo).toHaveBeenCalledTimes(1), { timeout: 10000 });
+  expect(save).toHaveBeenCalledTimes(2);
+});
+
 test('a new category empties salutation and specialties; a category without salutations needs none', async () => {
   await showStage1();
   await fillValidForm();
