@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert } from 'react-native';
 
 import { pickPicture } from '../platform/licencePicker';
+import { graphql } from '../services/api/graphql';
 import { http } from '../services/api/http';
 import * as licencePicture from '../services/onboarding/licencePicture';
 import * as stage1Service from '../services/onboarding/stage1';
@@ -29,8 +30,12 @@ afterEach(() => jest.restoreAllMocks());
 const field = (name: string) => `stage-1-${name}`;
 const errorOf = (name: string, text: string) => within(screen.getByTestId(field(name))).queryByText(text);
 
-async function showStage1(country = 'ES') {
+async function showStage1(country = 'ES', stored?: Record<string, string>) {
   const contactId = (await createPanelContact({ email: uniqueEmail('stage1') })).contact_id;
+  if (stored)
+    await graphql('mutation ($formValue: replaceContactsStage1Input!) { replaceContactsStage1(formValue: $formValue) }', {
+      formValue: { contact_id: contactId, ...stored },
+    });
   const props: Stage1Props = {
     goTo: jest.fn(),
     backTo: jest.fn(),
@@ -124,6 +129,29 @@ test('a new contact gets one licence document; "Next" saves the professional dat
   await act(async () => {});
   expect(post.mock.calls.filter(([, b]) => (b as { query: string }).query.includes('mutation replaceContacts'))).toHaveLength(2);
   expect((await adminGet(`onboarding/contact?contact_id=${contactId}`)).documents).toHaveLength(1);
+});
+
+test('a stored row opens with its choices and the lists that follow from them', async () => {
+  const stored = { target_code: '1', salutation_code: 'DR', level1_specialty_code: 'CARD', level2_specialty_code: 'CARD-EP' };
+  const { props, contactId } = await showStage1('ES', stored);
+  await offers('salutation_code', 'LNG_Salutation_Dr');
+  expect(offeredLabels(field('salutation_code'))).toEqual(['Select Salutation', 'LNG_Salutation_Dr', 'LNG_Salutation_Prof'].map(translate));
+  expect(offeredLabels(field('level1_specialty_code'))).toContain(translate('LNG_Level1_Cardiology'));
+  expect(offeredLabels(field('level2_specialty_code'))).toEqual(
+    ['Select Secondary Specialty', 'LNG_Level2_Electrophysiology', 'LNG_Level2_Interventional_Cardiology'].map(translate),
+  );
+  expect(shownRecord(screen.getByTestId)).toMatchObject(stored);
+
+  // Only the licence is still to give: the stored choices are what the save sends.
+  const post = jest.spyOn(http, 'post');
+  fireEvent.changeText(screen.getByTestId('stage-1-licence-number'), '00123');
+  choose(field('document_type_id'), 2);
+  fireEvent.press(screen.getByTestId('stage-1-next'));
+  await waitFor(() => expect(props.goTo).toHaveBeenCalledTimes(1), { timeout: 10000 });
+  const professional = post.mock.calls
+    .map(([, body]) => body as { query: string; variables: Record<string, any> })
+    .find((b) => b.query.includes('mutation replaceContactsStage1'));
+  expect(professional?.variables.formValue).toEqual({ contact_id: contactId, ...stored });
 });
 
 test('a failed save says so, keeps the stage and lets "Next" be pressed again', async () => {
