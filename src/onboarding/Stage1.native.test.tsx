@@ -2,7 +2,7 @@
 // licence number rule, the two-request save and what it leaves in the record, and the licence
 // picture's preconditions, failure and the wait for an upload in progress.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
 import { pickPicture } from '../platform/licencePicker';
 import { graphql } from '../services/api/graphql';
@@ -232,6 +232,57 @@ test.each([
 
 describe('the licence picture', () => {
   const picked = { picked: { uri: 'file:///picked/licence.png', mimeType: 'image/png', fileSize: 1000 } };
+
+  /** A contact whose document names a stored picture; each download address waits to be given. */
+  async function showStoredPicture() {
+    const contactId = (await createPanelContact({ email: uniqueEmail('stage1-picture') })).contact_id;
+    await graphql('mutation ($formValue: replaceContactsDocumentInput!) { replaceContactsDocument(formValue: $formValue) }', {
+      formValue: { document_id: null, contact_id: contactId, panelist_id: null, document_number: '00123', document_type_id: 2, filename: 'unverified/onboarding-user/2_1.png', format: 'png', specified_type_name: '', specified_organization: '' },
+    });
+    const links: ((link: string) => void)[] = [];
+    jest.spyOn(licencePicture, 'licencePictureAddress').mockImplementation(() => new Promise((resolve) => links.push(resolve)));
+    render(
+      <WizardHarness initial={{ stage: 1, personalInfoData: { contact_id: contactId, country: 'ES', selected_country: { country_code: 'ES', country_name: 'LNG_Country_Spain' } } }}>
+        <Stage1 goTo={jest.fn()} backTo={jest.fn()} user={userWith({ 'custom:contact_id': String(contactId) })} userStatus />
+      </WizardHarness>,
+    );
+    await screen.findByTestId('stage-1-licence-number', {}, { timeout: 10000 });
+    await waitFor(() => expect(links).toHaveLength(1));
+    return links;
+  }
+  const shownPicture = () => screen.queryByTestId('licence-picture-image')?.props.source.uri;
+
+  test.each([
+    [
+      'a removal',
+      async (links: ((link: string) => void)[]) => {
+        await act(async () => links[0]('https://objects.test/first.png'));
+        // Pulled to refresh while the picture is still coming in: its address is asked for again,
+        // and the picture ends loading before that address arrives; then the user removes it.
+        await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+        await waitFor(() => expect(links).toHaveLength(2));
+        fireEvent(screen.getByTestId('licence-picture-image'), 'load');
+        fireEvent.press(screen.getByTestId('licence-picture-remove'));
+        await act(async () => links[1]('https://objects.test/again.png'));
+        return undefined;
+      },
+    ],
+    [
+      'a new pick',
+      async (links: ((link: string) => void)[]) => {
+        jest.mocked(pickPicture).mockResolvedValue(picked);
+        jest.spyOn(licencePicture, 'uploadLicencePicture').mockResolvedValue('uploaded');
+        await act(async () => fireEvent.press(screen.getByTestId('licence-picture-pick')));
+        await waitFor(() => expect(shownPicture()).toBe('file:///picked/licence.png'));
+        await act(async () => links[0]('https://objects.test/first.png'));
+        return 'file:///picked/licence.png';
+      },
+    ],
+  ])('a stored picture\'s address that arrives after %s is dropped', async (_name, before) => {
+    const links = await showStoredPicture();
+    const expected = await before(links);
+    expect(shownPicture()).toBe(expected);
+  });
 
   test('without a document type it says so and opens no picker', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
