@@ -232,6 +232,7 @@ test.each([
 
 describe('the licence picture', () => {
   const picked = { picked: { uri: 'file:///picked/licence.png', mimeType: 'image/png', fileSize: 1000 } };
+  beforeEach(() => jest.mocked(pickPicture).mockReset());
 
   /** A contact whose document names a stored picture; each download address waits to be given. */
   async function showStoredPicture() {
