@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import {
+  confirmUserAttribute,
+  deleteUserAttributes,
   fetchUserAttributes,
   signIn,
   signOut,
@@ -186,4 +188,42 @@ test('sign-up attributes pass the same rules', async () => {
     }),
     refused(/^PreSignUp failed with error custom:review_status "2"/),
   );
+});
+
+describe('client removal of attributes', () => {
+  test('a removed phone number takes its verification and its waiting code along', async () => {
+    const phone = '+14155550142';
+    await updateUserAttributes({ userAttributes: { phone_number: phone } });
+    const code = await stack.admin.lastCode(phone, 'verify-phone');
+    assert.ok(code);
+    await deleteUserAttributes({ userAttributeKeys: ['phone_number'] });
+    const now = await fetchUserAttributes();
+    assert.equal(now.phone_number, undefined);
+    assert.equal(now.phone_number_verified, undefined);
+    await assert.rejects(
+      confirmUserAttribute({ userAttributeKey: 'phone_number', confirmationCode: code }),
+      { name: 'ExpiredCodeException' },
+    );
+  });
+
+  const unauthorized = {
+    name: 'NotAuthorizedException',
+    message: 'A client attempted to write unauthorized attribute',
+  };
+  const rows: [string, { name: string; message?: string }][] = [
+    ['custom:review_status', unauthorized],
+    ['custom:contact_id', unauthorized],
+    ['phone_number_verified', unauthorized],
+    ['email', { name: 'InvalidParameterException' }],
+    [
+      'custom:unknown',
+      { name: 'InvalidParameterException', message: 'Attribute does not exist in the schema.' },
+    ],
+  ];
+  for (const [name, expected] of rows)
+    test(`${name} cannot be removed`, async () => {
+      const before = await fetchUserAttributes();
+      await assert.rejects(deleteUserAttributes({ userAttributeKeys: [name] as never }), expected);
+      assert.deepEqual(await fetchUserAttributes(), before);
+    });
 });

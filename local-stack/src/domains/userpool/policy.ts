@@ -121,6 +121,29 @@ export function checkAttributeWrite(attributes: Record<string, string>): void {
   }
 }
 
+/** Set by the panel's rules on every write: removing one would undo what the rules allow. */
+const REGISTRATION_ATTRIBUTES = new Set([
+  'custom:review_status',
+  'custom:tester',
+  'custom:contact_id',
+  'custom:panelist_id',
+]);
+
+/** Checks of a client's removal of attributes: known, not the pool's own, not required. */
+export function checkAttributeDelete(names: unknown): string[] {
+  if (!Array.isArray(names) || names.some((name) => typeof name !== 'string'))
+    throw invalidParameter(
+      "1 validation error detected: Value null at 'userAttributeNames' failed to satisfy constraint: Member must not be null",
+    );
+  for (const name of names as string[]) {
+    if (!SCHEMA.has(name)) throw invalidParameter('Attribute does not exist in the schema.');
+    if (NOT_CLIENT_WRITABLE.has(name) || REGISTRATION_ATTRIBUTES.has(name))
+      throw new CognitoError('NotAuthorizedException', MSG.unauthorizedAttribute);
+    if (name === 'email') throw invalidParameter('Cannot delete the required attribute email.');
+  }
+  return names as string[];
+}
+
 /**
  * Whether the panel's own records back a review status the app cannot choose itself: "2" (approved)
  * for staff on the tester list and for a contact the panel holds as active (status 2), "4" for a
