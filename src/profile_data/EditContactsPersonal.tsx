@@ -8,6 +8,7 @@ import { Subheading, Text, TextInput, Title, useTheme, type MD2Theme } from 'rea
 
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { AlertBanner } from '../components/AlertBanner';
+import { Announcer } from '../components/Announcer';
 import { FormField } from '../components/FormField';
 import { PickerCustom } from '../components/PickerCustom';
 import type { PickerValue } from '../components/pickerCommon';
@@ -173,13 +174,18 @@ function PersonalForm({ record }: { record: FormsContactInfo }) {
     autosave.schedule();
   };
 
+  const saved = savedField !== false && !saveError;
+  // The check is for the eye; screen readers hear "Saved" from the status region below the form.
   const check = (field: Field) =>
-    savedField === field && !saveError ? (
+    saved && savedField === field ? (
       <TextInput.Icon
         testID={`saved-${field}`}
         icon="check"
         color="green"
-        accessibilityLabel={translate('Saved')}
+        tabIndex={-1}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
       />
     ) : undefined;
   const caption = options.find((o) => o.salutation_code === values.salutation_code);
@@ -241,6 +247,7 @@ function PersonalForm({ record }: { record: FormsContactInfo }) {
         />
       ))}
       <AlertBanner type="error">{saveError ?? ''}</AlertBanner>
+      <Announcer text={saved ? translate('Saved') : ''} testID="personal-saved-status" />
     </ScrollView>
   );
 }
