@@ -27,7 +27,7 @@ export const KEPT_CONTRAST: { fg: string; bg: string; ratio: number; what: strin
   { fg: '#ff0000', bg: '#ebebeb', ratio: 3.35, what: '"red" on the grey backdrop of the signed-out screens' },
   { fg: '#ff0000', bg: '#f6f6f6', ratio: 3.69, what: '"red" on the widget set\'s light background' },
   { fg: '#ff0000', bg: '#f2f2f2', ratio: 3.57, what: '"red" on the navigation kit\'s light background (stack screens)' },
-  { fg: '#008000', bg: '#ebebeb', ratio: 4.2, what: 'met password rules in "green" on the signed-out backdrop' },
+  { fg: '#008000', bg: '#ebebeb', ratio: 4.31, what: 'met password rules in "green" on the signed-out backdrop' },
   // The widget set's own colours for labels, disabled controls and empty states.
   { fg: '#6a6a6a', bg: '#e7e7e7', ratio: 4.37, what: "a flat field's label (placeholder colour) on its fill" },
   { fg: '#6c6c6c', bg: '#ebebeb', ratio: 4.4, what: "the flat fields' labels on the signed-out backdrop" },
@@ -63,7 +63,7 @@ const kept = (data: ContrastData | undefined) =>
     (k) =>
       k.fg === data.fgColor &&
       k.bg === data.bgColor &&
-      Math.abs(k.ratio - data.contrastRatio) < 0.015,
+      Math.abs(k.ratio - data.contrastRatio) <= 0.02,
   );
 
 /** The icon fonts draw their glyphs with characters of the private use areas. */

@@ -10,6 +10,7 @@ import { useUserInfo } from '../app_state/UserInfoContext';
 import { AlertBanner } from '../components/AlertBanner';
 import { Announcer } from '../components/Announcer';
 import { FormField } from '../components/FormField';
+import { hiddenFromAssistiveTech } from '../components/icons';
 import { PickerCustom } from '../components/PickerCustom';
 import type { PickerValue } from '../components/pickerCommon';
 import { useScreenHeading } from '../components/useScreenHeading';
@@ -183,9 +184,7 @@ function PersonalForm({ record }: { record: FormsContactInfo }) {
         icon="check"
         color="green"
         tabIndex={-1}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
+        {...hiddenFromAssistiveTech}
       />
     ) : undefined;
   const caption = options.find((o) => o.salutation_code === values.salutation_code);
