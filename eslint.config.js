@@ -14,6 +14,39 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Icons are drawn through src/components/icons.tsx, which hides every glyph from assistive
+    // technology (a font drawn directly is read as a private character); snackbars through
+    // src/components/Snackbar, whose message is announced.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/components/icons.tsx',
+      'src/components/fontAwesome5.tsx',
+      'src/components/Snackbar{,.web}.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Snackbar'],
+              message: 'Use the Snackbar of src/components/Snackbar, which announces its message.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Import the icon fonts from src/components/icons, which hides their glyphs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       '.expo/*',

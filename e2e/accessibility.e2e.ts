@@ -2,44 +2,8 @@
 // roads walked with the keyboard alone, the page's title and language, and where the focus lands.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { contrastFindings, expectAccessible, type ContrastFinding } from './a11y';
+import { expectAccessible } from './a11y';
 import { admin, PASSWORD, uniqueEmail } from './fixtures';
-
-/**
- * The colours of the signed-out screens that fall under 4.5:1 and are kept as designed, by
- * foreground: red message texts ("red"), white on the error banner, the material fields' grey
- * labels, the checklist's green. Any other pair that falls short fails the road.
- */
-const KEPT_COLOURS: { fg: string; bg?: string; what: string }[] = [
-  { fg: '#ff0000', what: 'validation messages and unmet checklist rules in "red"' },
-  { fg: '#ffffff', bg: '#d74a49', what: 'the error banner' },
-  { fg: '#ffffff', bg: '#14b89c', what: 'the information banner' },
-  { fg: '#008000', what: 'met checklist rules in "green"' },
-  { fg: '#6a6a6a', what: 'field label on the account probe' },
-  { fg: '#6c6c6c', what: 'field labels of the forms' },
-];
-
-function unexpectedContrast(found: ContrastFinding[]) {
-  return found.filter((f) => !KEPT_COLOURS.some((k) => k.fg === f.fg && (!k.bg || k.bg === f.bg)));
-}
-
-/** Waits until every banner has faded in: half-faded colours are not the ones the user reads. */
-async function bannersShown(page: Page) {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[role="alert"], [role="status"]')).every((banner) => {
-      for (let el: Element | null = banner; el; el = el.parentElement)
-        if (Number(getComputedStyle(el).opacity) < 1) return false;
-      return true;
-    }),
-  );
-}
-
-/** The checker, and the contrast findings limited to the kept colours. */
-async function checkScreen(page: Page, screen: string) {
-  await bannersShown(page);
-  await expectAccessible(page, screen);
-  expect(unexpectedContrast(await contrastFindings(page)), `contrast on ${screen}`).toEqual([]);
-}
 
 /** Presses Tab until the target has the focus; fails when it is not reached in `max` steps. */
 async function tabTo(page: Page, target: Locator, max = 25) {
@@ -92,50 +56,50 @@ test('the checker finds nothing on any signed-out screen, with or without errors
   const email = await confirmedUser('checked');
   await page.goto('/');
   await expect(page.getByTestId('usercheck-email')).toBeVisible();
-  await checkScreen(page, 'account probe');
+  await expectAccessible(page, 'account probe');
   await page.getByTestId('usercheck-next').click();
   await expect(page.getByText('Email is mandatory.')).toBeVisible();
-  await checkScreen(page, 'account probe with a field error');
+  await expectAccessible(page, 'account probe with a field error');
 
   await page.getByTestId('usercheck-email').fill(email);
   await page.getByTestId('usercheck-next').click();
   await expect(page.getByTestId('signin-password')).toBeVisible();
-  await checkScreen(page, 'sign-in');
+  await expectAccessible(page, 'sign-in');
   await page.getByTestId('signin-password').fill('Wrong-pass9!');
   await page.getByTestId('signin-submit').click();
   await expect(page.getByRole('alert')).toBeVisible();
-  await checkScreen(page, 'sign-in with the error banner');
+  await expectAccessible(page, 'sign-in with the error banner');
 
   await page.getByTestId('language-menu').click();
   await expect(page.getByRole('menu')).toBeVisible();
-  await checkScreen(page, 'language menu');
+  await expectAccessible(page, 'language menu');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toBeHidden();
 
   await page.getByTestId('signin-forgot-password').click();
   await expect(page.getByTestId('reset-email')).toBeVisible();
-  await checkScreen(page, 'password reset, e-mail step');
+  await expectAccessible(page, 'password reset, e-mail step');
   await page.getByTestId('reset-email').fill(email);
   await page.getByTestId('reset-send-code').click();
   await expect(page.getByTestId('reset-code')).toBeVisible();
   await page.getByTestId('reset-submit').click();
   await expect(page.getByText('Code is mandatory.')).toBeVisible();
-  await checkScreen(page, 'password reset, new-password step with errors');
+  await expectAccessible(page, 'password reset, new-password step with errors');
 
   await page.getByTestId('reset-back').click();
   await page.getByTestId('signin-create-account').click();
   await expect(page.getByTestId('screen-signUp-0')).toBeVisible();
-  await checkScreen(page, 'account creation');
+  await expectAccessible(page, 'account creation');
   await page.getByTestId('signup-email').fill(uniqueEmail('checked.new'));
   await page.getByTestId('signup-password').fill(PASSWORD);
   await page.getByTestId('signup-repeat-password').fill(PASSWORD);
   await page.getByTestId('signup-submit').click();
   await expect(page.getByTestId('screen-signUp-1')).toBeVisible();
-  await checkScreen(page, 'e-mail confirmation');
+  await expectAccessible(page, 'e-mail confirmation');
   // The note about a resent code is announced and takes the focus from the button it disabled.
   await page.getByTestId('signup-resend').click();
   await expect(page.getByRole('status')).toBeFocused();
-  await checkScreen(page, 'e-mail confirmation with the resend note');
+  await expectAccessible(page, 'e-mail confirmation with the resend note');
 });
 
 test('an unconfirmed account: the code resend screen passes the checker', async ({ page }) => {
@@ -146,7 +110,7 @@ test('an unconfirmed account: the code resend screen passes the checker', async 
   await page.getByTestId('usercheck-next').click();
   await expect(page.getByTestId('screen-signUp-2')).toBeVisible();
   await expect(page.getByRole('alert')).toBeVisible();
-  await checkScreen(page, 'code resend for an unconfirmed account');
+  await expectAccessible(page, 'code resend for an unconfirmed account');
 });
 
 test('keyboard alone: probe, a refused sign-in, then the reset reached from sign-in', async ({

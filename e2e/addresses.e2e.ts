@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { profileAdmin } from '../local-stack/src/domains/profile/client';
 import type { Row } from '../local-stack/src/domains/profile/store';
 import { expectAccessible } from './a11y';
-import { approvedAccount, panelContact, signInThroughScreens, uniqueEmail } from './fixtures';
+import { approvedAccount, holdGraphQL, panelContact, signInThroughScreens, snackbarText, uniqueEmail } from './fixtures';
 
 const profile = () => profileAdmin(process.env.E2E_STACK_URL as string);
 
@@ -124,7 +124,7 @@ test('addresses are deleted, added, refused as duplicates and made primary', asy
   await expectAccessible(page, 'EditContactsAddress delete question');
   await dialog.getByText('Yes').click();
   await expectList(page);
-  await expect(list(page).getByText('Address deleted.')).toBeVisible();
+  await expect(snackbarText(list(page), 'Address deleted.')).toBeVisible();
   await expect(list(page).getByText('Avenida del Mar 4', { exact: false })).toHaveCount(0);
   const dump = await profile().dump(panelist.panelist_id);
   expect(dump.pending.contact).toMatchObject({ verification_status: 2 });
@@ -147,7 +147,11 @@ test('addresses are deleted, added, refused as duplicates and made primary', asy
     await add.getByTestId('address-address_postal_code').fill('41001');
   };
   await fillAdd();
+  const held = await holdGraphQL(page, 'addFormAddress');
   await add.getByTestId('address-save').click();
+  await expect(add.getByRole('progressbar', { name: 'Saving' })).toBeVisible();
+  await expectAccessible(page, 'AddContactsAddress saving');
+  held.release();
   await expectList(page);
   await expect(list(page).getByText('Plaza Nueva 1\n41001 Sevilla, Sevilla, ES')).toBeVisible();
 
@@ -155,7 +159,8 @@ test('addresses are deleted, added, refused as duplicates and made primary', asy
   await list(page).getByText('New Address').click();
   await fillAdd();
   await add.getByTestId('address-save').click();
-  await expect(add.getByText('The address you entered already exist in your account')).toBeVisible();
+  await expect(snackbarText(add, 'The address you entered already exist in your account')).toBeVisible();
+  await expect(add.getByRole('status').filter({ hasText: 'The address you entered already exist in your account' })).toHaveCount(1);
   await add.getByTestId('address-cancel').click();
   await expectList(page);
 

@@ -76,8 +76,15 @@ test('personal details: a new salutation and first name are saved into the pendi
   await expect(salutation).toBeEnabled();
   await expectAccessible(page, 'EditContactsPersonal');
   await salutation.selectOption({ label: 'Prof' });
+  const savedStatus = editor.getByTestId('personal-saved-status');
+  await expect(savedStatus).toHaveText('');
   await editor.getByTestId('personal-first-name').fill('Marta Isabel');
   await expect(editor.getByTestId('saved-first_name')).toBeVisible({ timeout: 5_000 });
+  // "Saved" is a status message for screen readers; the check mark is no control.
+  await expect(savedStatus).toHaveAttribute('role', 'status');
+  await expect(savedStatus).toHaveText('Saved');
+  await expect(editor.getByRole('button', { name: 'Saved' })).toHaveCount(0);
+  await expect(editor.getByTestId('saved-first_name')).toHaveAttribute('tabindex', '-1');
 
   const { pending } = await profile().dump(panelist.panelist_id);
   expect(pending.contact).toMatchObject({

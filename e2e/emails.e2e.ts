@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { profileAdmin } from '../local-stack/src/domains/profile/client';
 import { expectAccessible } from './a11y';
-import { approvedAccount, signInThroughScreens, uniqueEmail } from './fixtures';
+import { approvedAccount, holdGraphQL, signInThroughScreens, snackbarText, uniqueEmail } from './fixtures';
 
 const profile = () => profileAdmin(process.env.E2E_STACK_URL as string);
 
@@ -110,8 +110,18 @@ test('a panelist corrects, makes primary, adds and deletes e-mails', async ({ pa
   await add.getByTestId('email-save').click();
   await expect(add.getByText('Please enter your email address')).toBeVisible();
   await add.getByLabel('Email Address').fill('lucia.moreno@home.example');
+  // The result is announced in a status region that is in the page before it.
+  const announcer = add.getByTestId('snackbar-announcer');
+  await expect(announcer).toHaveText('');
+  const region = await announcer.elementHandle();
+  const held = await holdGraphQL(page, 'addFormEmail');
   await add.getByTestId('email-save').click();
-  await expect(page.getByText('Email added!')).toBeVisible();
+  await expect(add.getByRole('progressbar', { name: 'Saving' })).toBeVisible();
+  await expectAccessible(page, 'AddContactsEmail saving');
+  held.release();
+  await expect(snackbarText(page, 'Email added!')).toBeVisible();
+  await expect(announcer).toHaveText('Email added!');
+  expect(await region?.evaluate((el) => el.isConnected && el.getAttribute('role'))).toBe('status');
   await expect(list.getByText('lucia.moreno@home.example')).toBeVisible();
   await expect(add).toHaveCount(0);
 
@@ -122,7 +132,7 @@ test('a panelist corrects, makes primary, adds and deletes e-mails', async ({ pa
   await expect(dialog.getByText('Confirm Delete')).toBeVisible();
   await expect(dialog.getByText('Delete this address?')).toBeVisible();
   await dialog.getByText('Yes').click();
-  await expect(list.getByText('Email deleted.')).toBeVisible();
+  await expect(snackbarText(list, 'Email deleted.')).toBeVisible();
   await expect(list.getByText(login)).toHaveCount(0);
   expect((await pendingOf(panelist.panelist_id)).emails.map((e) => e.email)).toEqual([
     'lucia@hospital.example',

@@ -2,7 +2,7 @@
 // a user does on the first screens.
 import { deflateSync } from 'node:zlib';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { adminClient } from '../local-stack/src/domains/admin/client';
 
@@ -71,6 +71,28 @@ export async function signUpAndConfirm(page: Page, email: string) {
   const [sent] = (await admin().outbox({ to: email.toLowerCase(), purpose: 'signup' })).slice(-1);
   await page.getByTestId('signup-code').fill(sent.code);
   await page.getByTestId('signup-verify').click();
+}
+
+/**
+ * A snackbar's drawn message. Screen readers get a copy of it in a status region that is in the
+ * page for them (`snackbar-announcer`); this is the one on screen.
+ */
+export const snackbarText = (scope: Page | Locator, text: string) =>
+  scope.getByText(text).and(scope.locator(':not([data-testid="snackbar-announcer"] *)'));
+
+/**
+ * Holds every GraphQL request whose document contains `field` until `release()`: the screen stays in
+ * its waiting state (a save that spins) for as long as the test needs it.
+ */
+export async function holdGraphQL(page: Page, field: string) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/graphql', async (route) => {
+    if (!route.request().postData()?.includes(field)) return route.fallback();
+    await released;
+    await route.continue();
+  });
+  return { release };
 }
 
 /** A PNG of random pixels (it does not compress), big enough for the upload to take a moment. */

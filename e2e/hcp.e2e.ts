@@ -116,8 +116,12 @@ test('the password change refuses what the rules and the pool refuse, then chang
   await current.fill('Wrong-pass9!');
   await proposed.fill(NEW);
   await retype.fill(NEW);
+  // The result arrives in an alert region that is there before it.
+  const result = screen.getByRole('alert');
+  await expect(result).toHaveText('');
   await submit.click();
   await expect(page.getByTestId('message-box')).toHaveText('Incorrect username or password.');
+  await expect(result).toHaveText('Incorrect username or password.');
 
   await current.fill(PASSWORD);
   await submit.click();

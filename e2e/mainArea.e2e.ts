@@ -52,6 +52,8 @@ test('a first login shows the welcome; "Got it!" records it and the tabs and sid
   await expect(page.getByTestId('screen-Notifications')).toBeVisible();
   await expectAccessible(page, 'notifications tab');
   for (const tab of ['Profile', 'Account', 'Support', 'Notifications']) {
+    // A tab is read by its label alone, without its icon's glyph.
+    await expect(page.getByTestId(`tab-${tab}`)).toHaveAccessibleName(tab);
     await page.getByTestId(`tab-${tab}`).click();
     await expect(page.getByTestId(`screen-${tab}`)).toBeVisible();
   }
@@ -70,6 +72,8 @@ test('a first login shows the welcome; "Got it!" records it and the tabs and sid
   await expect(drawerUser.getByText('Ada \nLovelace').or(drawerUser.getByText('Ada Lovelace'))).toBeVisible();
   await expect(drawerUser.getByText(contact.uic)).toBeVisible();
   await expect(page.getByText('Change User')).toHaveCount(0);
+  for (const [entry, name] of [['Preferences', 'Settings'], ['ChangePassword', 'Change Password'], ['Legalinfo', 'Legal Information'], ['sign-out', 'Sign out']])
+    await expect(page.getByTestId(`drawer-${entry}`)).toHaveAccessibleName(name);
   await expectAccessible(page, 'side menu');
   await page.getByTestId('drawer-sign-out').click();
   await expect(page.getByText('Sign out from this device?')).toBeVisible();

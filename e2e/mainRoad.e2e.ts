@@ -24,6 +24,18 @@ async function fillStage0(page: Page) {
 
 async function fillStage1(page: Page) {
   await expect(stage1Picker(page, 'HCP Category')).toBeVisible({ timeout: 15_000 });
+  // "Next" on the empty stage: each select in error says so and is described by its message.
+  await page.getByTestId('stage-1-next').click();
+  for (const [name, message] of [
+    ['HCP Category', 'Please specify HCP Category'],
+    ['Primary Specialty', 'Please specify Primary Specialty'],
+    ['Document Type', 'Please specify Document Type'],
+  ]) {
+    await expect(stage1Picker(page, name)).toHaveAttribute('aria-invalid', 'true');
+    await expect(stage1Picker(page, name)).toHaveAccessibleDescription(message);
+  }
+  await expect(stage1Picker(page, 'Secondary Specialty')).toHaveAttribute('aria-invalid', 'false');
+  await expectAccessible(page, 'onboarding stage 1 with messages');
   await stage1Picker(page, 'HCP Category').selectOption({ label: 'Physician' });
   await stage1Picker(page, 'Salutation').selectOption({ label: 'Dr' });
   await stage1Picker(page, 'Primary Specialty').selectOption({ label: 'Cardiology' });
@@ -36,6 +48,8 @@ async function fillStage1(page: Page) {
     await chooser
   ).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: noisePng(40, 40) });
   await expect(page.getByTestId('licence-picture-image')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('img', { name: 'Picture of your license' })).toBeVisible();
+  await expect(stage1Picker(page, 'HCP Category')).toHaveAttribute('aria-invalid', 'false');
   await page.getByTestId('stage-1-next').click();
 }
 
@@ -45,6 +59,8 @@ async function fillStage2(page: Page, email: string) {
   await expectAccessible(page, 'onboarding stage 2');
   // The country through the flag: the picker's search, then the row.
   await page.getByTestId('stage-2-number-flag').click();
+  await expect(page.getByTestId('country-search')).toBeVisible();
+  await expectAccessible(page, 'onboarding stage 2, country picker');
   await page.getByTestId('country-search').fill('United Kingdom');
   await page.getByTestId('country-gb').click();
   await expect(page.getByTestId('stage-2-number-flag')).toContainText('+44');

@@ -78,6 +78,9 @@ test('the feed shows the card and the rows; a row opens its details, which open 
   expect(order).toEqual([`notification-${ids.linked}`, `notification-${ids.plain}`, `notification-${ids.read}`]);
   await expect(page.getByTestId(`unread-${ids.linked}`)).toBeVisible();
   await expect(page.getByTestId(`unread-${ids.read}`)).toHaveCount(0);
+  // The dot is said with the row: unread rows end their name with "Unread", read rows do not.
+  await expect(feedRow(page, ids.linked)).toHaveAccessibleName(/Unread$/);
+  await expect(feedRow(page, ids.read)).not.toHaveAccessibleName(/Unread/);
   await expectAccessible(page, 'notification feed');
   await expect.poll(async () => (await sentMarks(Object.values(ids))).map((c) => c.body)).toEqual([
     { ids: [ids.linked, ids.plain, ids.read] },

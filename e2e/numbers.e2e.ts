@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { profileAdmin } from '../local-stack/src/domains/profile/client';
 import { expectAccessible } from './a11y';
-import { admin, approvedAccount, signInThroughScreens, uniqueEmail } from './fixtures';
+import { admin, approvedAccount, holdGraphQL, signInThroughScreens, snackbarText, uniqueEmail } from './fixtures';
 
 const profile = () => profileAdmin(process.env.E2E_STACK_URL as string);
 
@@ -74,13 +74,22 @@ test('a panelist adds a number, confirms it by SMS code, and cannot add it twice
   await add.getByTestId('number-save').click();
   await expect(add.getByText('Please enter your mobile number.')).toBeVisible();
 
-  // A UK number typed with its trunk zero, blanks and a dash.
+  // The country picker, open: then a UK number typed with its trunk zero, blanks and a dash.
+  await add.getByTestId('number-field-flag').click();
+  await expect(page.getByTestId('country-search')).toBeVisible();
+  await expectAccessible(page, 'country picker');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByTestId('country-search')).toHaveCount(0);
   await enterNumber(page, add, 'United Kingdom', 'gb', '07911 123-457');
   await expect(add.getByTestId('number-field-flag')).toContainText('+44');
+  const held = await holdGraphQL(page, 'addFormNumber');
   await add.getByTestId('number-save').click();
+  await expect(add.getByRole('progressbar', { name: 'Saving' })).toBeVisible();
+  await expectAccessible(page, 'AddContactsNumber saving');
+  held.release();
   const panel = add.getByTestId('verify-number');
   await expect(panel.getByTestId('verify-number-message')).toHaveText('We sent a verification code to your number +447911123457');
-  await expect(page.getByText('Number was saved.')).toBeVisible();
+  await expect(snackbarText(page, 'Number was saved.')).toBeVisible();
   await expectAccessible(page, 'VerifyContactNumber');
   const sent = await codeFor('+447911123457');
 
@@ -93,7 +102,7 @@ test('a panelist adds a number, confirms it by SMS code, and cannot add it twice
 
   await panel.getByTestId('verify-number-code').fill(sent);
   await panel.getByTestId('verify-number-verify').click();
-  await expect(list.getByText('Contact number updated.')).toBeVisible();
+  await expect(snackbarText(list, 'Contact number updated.')).toBeVisible();
   await expect(add).toHaveCount(0);
 
   // The confirmed number is the verified primary live number, and the pool holds it verified.
@@ -121,7 +130,7 @@ test('a panelist adds a number, confirms it by SMS code, and cannot add it twice
   await list.getByText('Add Number').click();
   await enterNumber(page, add, 'United Kingdom', 'gb', '7911123457');
   await add.getByTestId('number-save').click();
-  await expect(page.getByText('The number you entered already exist in your account')).toBeVisible();
+  await expect(snackbarText(page, 'The number you entered already exist in your account')).toBeVisible();
   await expect(add.getByTestId('verify-number')).toHaveCount(0);
 });
 

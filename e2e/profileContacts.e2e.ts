@@ -59,6 +59,8 @@ test('the contact details show the live copy, then the pending copy with its ban
   await expect(menu.getByText(panelist.uic)).toBeVisible();
   await expect(menu.getByText('Payment Information')).toBeVisible();
   await expect(menu.getByTestId('profile-menu-tag')).toHaveCount(0);
+  // The logo stands as the screen's title and is named.
+  await expect(menu.getByRole('img', { name: 'Vantiro' })).toBeVisible();
   await expectAccessible(page, 'Profile');
 
   await openContacts(page);
@@ -68,6 +70,8 @@ test('the contact details show the live copy, then the pending copy with its ban
   await expect(details.getByText('lucia moreno')).toBeVisible();
   await expect(details.getByText('Avenida del Mar 4')).toBeVisible();
   await expect(details.getByText('Pending Verification')).toHaveCount(0);
+  // The check in front of the primary e-mail, number and address is read as "Primary".
+  await expect(details.getByRole('img', { name: 'Primary', exact: true })).toHaveCount(3);
   await expectAccessible(page, 'ProfileContacts');
 
   // The back office holds a pending change of the addresses: shown on the next visit.

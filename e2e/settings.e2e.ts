@@ -6,7 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { admin, approvedAccount, panelistContact, signInThroughScreens, uniqueEmail } from './fixtures';
+import { admin, approvedAccount, panelistContact, signInThroughScreens, snackbarText, uniqueEmail } from './fixtures';
 
 const stackUrl = () => process.env.E2E_STACK_URL as string;
 const COMPANY = 'https://www.researchgroup.example';
@@ -111,7 +111,7 @@ test('a deletion request made with the keyboard, and its reminder once a day', a
   await dialog.getByRole('button', { name: 'Yes, Delete my account' }).focus();
   await page.keyboard.press('Enter');
 
-  await expect(page.getByText('Account deletion request sent.')).toBeVisible();
+  await expect(snackbarText(page, 'Account deletion request sent.')).toBeVisible();
   const banner = page.getByText(/You have sumbitted a deletion request\./);
   await expect(banner).toBeVisible();
   await expectAccessible(page, 'Settings with a request sent');
@@ -130,7 +130,7 @@ test('a deletion request made with the keyboard, and its reminder once a day', a
 
   const resend = page.getByRole('button', { name: 'Resend' });
   await resend.click();
-  await expect(page.getByText('The team has been notified again.')).toBeVisible();
+  await expect(snackbarText(page, 'The team has been notified again.')).toBeVisible();
   await expect(resend).toHaveCount(0);
   await expect.poll(async () => (await mails()).map((m) => m.templateName)).toEqual([
     'vantiro-account-delete-request_en',
@@ -144,7 +144,7 @@ test('a deletion request made with the keyboard, and its reminder once a day', a
   await expect(page.getByTestId('screen-Preferences')).toBeVisible({ timeout: 20_000 });
   await expect(banner).toBeVisible();
   await page.getByRole('button', { name: 'Resend' }).click();
-  await expect(page.getByText('The team has been notified again.')).toBeVisible();
+  await expect(snackbarText(page, 'The team has been notified again.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Resend' })).toHaveCount(0);
   await expect.poll(async () => (await mails()).length).toBe(3);
 });

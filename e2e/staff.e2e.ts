@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { admin, signInThroughScreens } from './fixtures';
+import { admin, signInThroughScreens, snackbarText } from './fixtures';
 
 async function openSearch(page: Page) {
   await page.goto('/');
@@ -63,7 +63,8 @@ test('a tester searches panelists, reads a status and loads a panelist', async (
   await sheet.getByRole('button', { name: 'Load UIC' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Loading UIC')).toBeVisible();
-  await expect(page.getByText('Panelist: Brandt, Olivia selected')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading UIC' })).toBeVisible();
+  await expect(snackbarText(page, 'Panelist: Brandt, Olivia selected')).toBeVisible();
   await expect(page.getByTestId('screen-Notifications')).toBeVisible();
   await expect(page.getByPlaceholder('Search')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('lastUserTested'))).toBe('search.active@hcppanel.example');

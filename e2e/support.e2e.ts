@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { admin, approvedAccount, panelistContact, signInThroughScreens, uniqueEmail } from './fixtures';
+import { admin, approvedAccount, panelistContact, signInThroughScreens, snackbarText, uniqueEmail } from './fixtures';
 
 // The agents switch is one for the whole stack.
 test.describe.configure({ mode: 'serial' });
@@ -58,7 +58,7 @@ test('no agent online: the chat is offline and the written message lands in the 
   await form.locator('select').selectOption('Survey invitations');
   await page.getByTestId('send-message-text').fill('First line\nSecond line');
   await page.getByTestId('send-message-send').click();
-  await expect(page.getByText('Your email was sent.')).toBeVisible();
+  await expect(snackbarText(page, 'Your email was sent.')).toBeVisible();
   await expect(page.getByTestId('support-chat')).toBeVisible();
 
   const mails = (await admin().outbox({ purpose: 'support-message' })).filter(

@@ -2,14 +2,14 @@
 //
 // An icon name counts where it is written literally:
 // - `name` of an element imported from `@expo/vector-icons` (`<MaterialCommunityIcons name="alert" />`),
-//   in the font of that import;
+//   or by its font's name from the app's icon modules (`src/components/icons`), in the font of that import;
 // - `icon`, `leadingIcon`, `trailingIcon`, `closeIcon` of any element, and `source` of react-native-paper's
 //   `Icon`, in MaterialCommunityIcons (the font react-native-paper draws with).
 // A value that is a choice between literals (`a ? 'eye' : 'eye-off'`, `x ?? 'menu'`) counts each of them.
 // A name computed any other way needs its values listed in a comment on the line of the prop or on one
 // of the four lines above it:  `// icon names: close-circle alert-outline check`
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, posix, relative } from 'node:path';
 import ts from 'typescript';
 
 export type IconUse = { family: string; name: string; file: string; line: number };
@@ -23,6 +23,8 @@ export type IconScan = {
 
 const VECTOR_ICONS = '@expo/vector-icons';
 const PAPER = 'react-native-paper';
+/** The app's modules that draw the icon fonts; their named exports carry the fonts' names. */
+const APP_ICONS = ['src/components/icons', 'src/components/fontAwesome5'];
 export const PAPER_FAMILY = 'MaterialCommunityIcons';
 const ICON_PROPS = new Set(['icon', 'leadingIcon', 'trailingIcon', 'closeIcon']);
 const ANNOTATION = /icon names:([^*\n]*)/;
@@ -52,6 +54,9 @@ export function scanSource(file: string, text: string, glyphs: GlyphMaps): IconS
       iconImports.set(clause.name.text, from.slice(VECTOR_ICONS.length + 1));
     } else if (from === VECTOR_ICONS) {
       for (const [local, imported] of named) iconImports.set(local, imported);
+    } else if (from.startsWith('.') && isAppIcons(file, from)) {
+      // Its other exports (types, constants) are no fonts.
+      for (const [local, imported] of named) if (glyphs(imported)) iconImports.set(local, imported);
     } else if (from === PAPER) {
       for (const [local, imported] of named) paperImports.set(local, imported);
     }
@@ -113,6 +118,12 @@ export function scanSource(file: string, text: string, glyphs: GlyphMaps): IconS
   };
   visit(source);
   return scan;
+}
+
+/** Whether a relative import in `file` (a path from the project root) names the app's icon module. */
+function isAppIcons(file: string, from: string): boolean {
+  const target = posix.normalize(posix.join(dirname(file).split('\\').join('/'), from));
+  return APP_ICONS.some((module) => target === module || target.endsWith(`/${module}`));
 }
 
 function rootName(tag: ts.JsxTagNameExpression): string | undefined {

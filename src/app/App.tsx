@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
@@ -8,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configureApp } from './configure';
 import Main from './Main';
 import { logger } from '../platform/logger';
+import { iconFonts } from '../components/icons';
 
 configureApp();
 SplashScreen.preventAutoHideAsync().catch(() => {
@@ -16,7 +15,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 
 /** Loads both icon fonts in parallel; resolves when both are there. */
 export function loadIconFonts(): Promise<void> {
-  return Font.loadAsync({ ...AntDesign.font, ...MaterialCommunityIcons.font });
+  return Font.loadAsync(iconFonts);
 }
 
 /** Keeps the loading splash up until the icon fonts are loaded, then shows `Main`. */

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../services/translation';
 import { BrisanoTitle } from './BrisanoTitle';
+import { MaterialCommunityIcons } from '../components/icons';
 
 /** What replaces the whole app after a rendering failure; the crash reporter sends the report. */
 export function ErrorView() {

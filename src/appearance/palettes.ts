@@ -31,6 +31,15 @@ export const colors = {
   primaryOpaque: (alpha: number | string): string => 'rgba(18, 25, 50, ' + alpha + ')',
 } as const;
 
+/**
+ * The grey of texts and buttons that are just "grey" (no shade given): dark enough for small text
+ * to read at 4.5:1 against white (5.3:1), and for white text on it.
+ */
+export const readableGrey = '#6b6b6b';
+
+/** The orange of texts that are just "orange": 4.5:1 and more against the light backgrounds. */
+export const readableOrange = '#a85600';
+
 /** A colour given as "#rgb", "#rrggbb" or "rgb(r, g, b)" at the given opacity, as an rgba() text. */
 export function withOpacity(colour: string, alpha: number): string {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour)?.[1];

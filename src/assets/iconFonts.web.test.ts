@@ -37,6 +37,12 @@ describe('reading icon names from the source', () => {
       ['FontAwesome5:user-md'],
     ],
     [
+      "a font imported by its name from the app's icon module",
+      `import { MaterialCommunityIcons as Icons, iconFonts } from './src/components/icons';
+       const A = () => <Icons name="bell" />;`,
+      ['MaterialCommunityIcons:bell'],
+    ],
+    [
       'each branch of a choice between literals',
       `import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
        const A = ({ on, shut }) => (

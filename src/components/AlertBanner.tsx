@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useId, useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { focusElement } from '../platform/page';
 import { FadeView } from './FadeView';
+import { MaterialCommunityIcons } from './icons';
 
 export type AlertBannerType = 'error' | 'warning' | 'success' | 'information';
 

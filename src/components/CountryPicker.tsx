@@ -140,7 +140,7 @@ export function CountryPicker({
             placeholder={translate('Type here to search a Country.')}
             value={text}
             onChangeText={onType}
-            left={<TextInput.Icon icon="magnify" size={16} />}
+            left={<TextInput.Icon icon="magnify" size={16} accessibilityLabel={translate('Search')} />}
             testID="country-search"
           />
           {typing && search !== '' ? (

@@ -106,3 +106,17 @@ test.each([
     );
   },
 );
+
+test('a select in error says so and is described by its message', () => {
+  render(
+    <>
+      <PickerCustom label="Salutation" onChange={jest.fn()} aria-invalid aria-describedby="salutation-message">
+        {ITEMS}
+      </PickerCustom>
+      <span id="salutation-message">Please specify salutation</span>
+    </>,
+    { wrapper: PaperWrapper },
+  );
+  expect(select()).toBeInvalid();
+  expect(select()).toHaveAccessibleDescription('Please specify salutation');
+});

@@ -23,6 +23,8 @@ export function PickerCustom({
   mode,
   display,
   disabled,
+  'aria-invalid': invalid,
+  'aria-describedby': describedBy,
 }: PickerCustomProps) {
   const theme = useTheme<MD2Theme>();
   const items = allItems(children);
@@ -61,6 +63,8 @@ export function PickerCustom({
         testID="picker-select"
         // The label above is a plain text: name the control itself for assistive technology.
         accessibilityLabel={label}
+        aria-invalid={invalid}
+        aria-describedby={describedBy}
         enabled={!disabled}
         selectedValue={value ?? undefined}
         // The browser reports every value as text: hand back the item's own value instead.

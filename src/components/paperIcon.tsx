@@ -1,8 +1,8 @@
-// How the widget set draws its icons: the icon font's glyph, hidden from assistive technology. The
-// widget set's own icons are marked as images without a text in the browser, which screen readers
-// announce as unlabelled pictures; the buttons around them carry the label instead.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+// How the widget set draws its icons: the icon font's glyph, hidden from assistive technology (the
+// app's icon module does that for every icon). The widget set's own icons are marked as images
+// without a text in the browser, which screen readers announce as unlabelled pictures; the buttons
+// around them carry the label instead.
+import { MaterialCommunityIcons, type MaterialIconName } from './icons';
 
 type IconProps = {
   name: string;
@@ -17,14 +17,11 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
   return (
     <MaterialCommunityIcons
       // The widget set's own names and the icon props are counted where they are written: icon names:
-      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+      name={name as MaterialIconName}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}
       testID={testID}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
       selectable={false}
       pointerEvents="none"
       style={{ lineHeight: size, backgroundColor: 'transparent', transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }}

@@ -27,6 +27,9 @@ export type PickerCustomProps = {
   /** "inline": the label left of the control in one row (browser build and Android). */
   display?: 'inline';
   disabled?: boolean;
+  /** Browser build: the select says that it is in error and points to its message (`fieldMessageProps`). */
+  'aria-invalid'?: boolean;
+  'aria-describedby'?: string;
   /** Accepted; has no effect. */
   withTheme?: unknown;
   /** iOS: keeps the touch area and the text field from stretching to the available width. */

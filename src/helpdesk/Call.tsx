@@ -1,12 +1,12 @@
 // Ways to reach support by telephone (not shown on any screen at present): a call to the panel's
 // support number, and a WhatsApp message to it. A failure to open is told in an alert.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { List } from 'react-native-paper';
 
 import { deployment } from '../config/deployment';
 import { showAlert } from '../platform/dialog';
 import { openPhoneCall, openWhatsapp } from '../platform/links';
 import { translate } from '../services/translation';
+import { MaterialCommunityIcons } from '../components/icons';
 
 const supportPhone = () => deployment.support.phone;
 

@@ -1,16 +1,15 @@
 // The contact block under the FAQ: a live chat with an agent while one is online on the support
 // queue (the ChatRoom screen on phones, the contact-centre widgets in the browser build), and the
 // written message form. The snackbar shows what the opened screens report.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, List, Snackbar, useTheme, type MD2Theme } from 'react-native-paper';
+import { ActivityIndicator, List, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useSession } from '../app_state/SessionContext';
 import { useUser } from '../app_state/UserContext';
 import { useUserInfo } from '../app_state/UserInfoContext';
-import { colors } from '../appearance/palettes';
+import { colors, readableGrey } from '../appearance/palettes';
 import { logger } from '../platform/logger';
 import { translate } from '../services/translation';
 import { UserService } from '../services/UserService';
@@ -18,8 +17,10 @@ import type { ChatAccount } from './chatUserData';
 import { checkAgentsOnQueue, loadChatUserData } from './chatService';
 import { useSupportFeedback } from './SupportFeedback';
 import { hasWebChat, loadWebChatWidgets, openWebChat, releaseWebChat, type WebChatEvents } from './webChat';
+import { MaterialCommunityIcons } from '../components/icons';
+import { Snackbar } from '../components/Snackbar';
 
-const GREY = 'grey';
+const GREY = readableGrey;
 
 export function Chat() {
   const theme = useTheme<MD2Theme>();

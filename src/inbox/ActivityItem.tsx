@@ -1,6 +1,5 @@
 // The participation card: the panelist's status in the research programme, with the disease and
 // the date it is valid until; pressing it (or its play icon) opens the programme's link.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import type { ParticipationStatus } from '../services/NotificationService';
 import { translate } from '../services/translation';
 import { notificationImage } from './images';
 import { DATE_FORMAT } from './NotificationItem';
+import { MaterialCommunityIcons } from '../components/icons';
 
 export const NOT_PROFILED = 'Not profiled';
 

@@ -6,6 +6,7 @@ import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { DateText } from '../components/DateText';
 import { markAsReadNotification, type NotificationRecord } from '../services/NotificationService';
+import { translate } from '../services/translation';
 import { notificationImage } from './images';
 
 export const UNREAD_DOT = '#0099ff';
@@ -34,7 +35,6 @@ export function NotificationItem({ onPress, markRead, ...record }: NotificationI
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: !read }}
       onPress={press}
       testID={`notification-${record.id}`}
       style={[styles.row, { backgroundColor: theme.colors.surface }, read && styles.read]}
@@ -51,7 +51,10 @@ export function NotificationItem({ onPress, markRead, ...record }: NotificationI
           {record.body}
         </Text>
       </View>
-      {read ? null : <View style={styles.dot} testID={`unread-${record.id}`} />}
+      {read ? null : (
+        // Read with the row's name: the dot alone tells the eye that the row is new.
+        <View style={styles.dot} role="img" aria-label={translate('Unread')} testID={`unread-${record.id}`} />
+      )}
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
 // The legal information: the terms of use, which open inside the app in the user's language, and
 // the privacy policy and legal notice, which are pages of the parent company's web site (in the
 // browser build each in a window of its own name, reused on a second press).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
@@ -16,6 +15,7 @@ import { openWebAddress } from '../platform/links';
 import { translate } from '../services/translation';
 import { LanguageTagRow, useLanguageTag } from '../settings/LanguageTag';
 import type { InformationParams } from './Information';
+import { MaterialCommunityIcons } from '../components/icons';
 
 export const PRIVACY_POLICY_PATH = '/who-we-are/company-resources/privacy-policy/';
 export const LEGAL_NOTICE_PATH = '/who-we-are/company-resources/legal-notices/';

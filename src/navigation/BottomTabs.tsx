@@ -1,5 +1,4 @@
 // The four tabs of the main area; labels are looked up again whenever the language changes.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { overlay, useTheme, type MD2Theme } from 'react-native-paper';
 
@@ -8,6 +7,7 @@ import { translate } from '../services/translation';
 import { TAB_ROUTES } from './routes';
 import { tabScreens } from './screens';
 import { withOpacity } from '../appearance/palettes';
+import { MaterialCommunityIcons } from '../components/icons';
 
 const Tabs = createBottomTabNavigator();
 

@@ -1,6 +1,5 @@
 // The side menu: who is signed in (or the maintenance card for staff), the menu entries, sign-out
 // with its confirmation, and the app's version.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   DrawerContentScrollView,
   DrawerItem,
@@ -23,6 +22,7 @@ import type { TesterRecord } from '../services/UserService';
 import { withOpacity } from '../appearance/palettes';
 import { capitalizeWords, DisplayedProfile } from './DisplayedProfile';
 import type { StackRouteName } from './routes';
+import { MaterialCommunityIcons } from '../components/icons';
 
 export type DrawerContentProps = DrawerContentComponentProps & {
   loading: boolean;

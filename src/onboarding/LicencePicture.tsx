@@ -1,6 +1,5 @@
 // The licence picture field: the picture (with a spinner until it has loaded, then a "close" icon
 // that removes it) and the upload's progress bar, or the empty area that picks one.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -9,6 +8,7 @@ import { FormField } from '../components/FormField';
 import { translate } from '../services/translation';
 import { styles as stageStyles } from './stageStyles';
 import type { LicencePictureField } from './useLicencePicture';
+import { MaterialCommunityIcons } from '../components/icons';
 
 const WHITE = '#ffffff';
 

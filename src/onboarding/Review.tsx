@@ -5,7 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper';
 import { StatusBar } from 'expo-status-bar';
 
-import { ColorsTalvori } from '../appearance/palettes';
+import { ColorsTalvori, readableGrey } from '../appearance/palettes';
 import { VantiroTheme } from '../appearance/VantiroTheme';
 import { scaleDisplay } from '../components/scaleSize';
 import { logEvent } from '../platform/analytics';
@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   heading: { fontSize: 30, lineHeight: 38, fontWeight: 'bold', color: ColorsTalvori.primary },
-  message: { fontSize: 20, color: 'grey', marginTop: 16 },
+  message: { fontSize: 20, color: readableGrey, marginTop: 16 },
   ok: { marginTop: 30 },
 });

@@ -3,13 +3,13 @@
 // Salutations and primary specialties follow the category, secondary specialties the primary one,
 // document types the country of stage 0. The stage makes sure the contact has a licence document
 // before the user edits it; "Next" saves the professional data, then the document.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { Controller, useForm, useWatch, type ControllerProps } from 'react-hook-form';
 
 import { useReferenceData } from '../app_state/ReferenceDataContext';
 import { useAppTheme } from '../appearance/materialThemes';
-import { FormField } from '../components/FormField';
+import { fieldMessageProps, FormField } from '../components/FormField';
 import { PickerCustom } from '../components/PickerCustom';
 import type { PickerItem } from '../components/pickerCommon';
 import { logger } from '../platform/logger';
@@ -107,6 +107,8 @@ export function Stage1({ goTo, backTo, user, userStatus }: Stage1Props) {
   }, [record]);
 
   const [loading, setLoading] = useState(true);
+  // The pickers' message lines: this base and the field's name.
+  const messageIds = useId();
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [categories, setCategories] = useState<Target[]>([]);
@@ -312,8 +314,13 @@ export function Stage1({ goTo, backTo, user, userStatus }: Stage1Props) {
       name={name}
       rules={options.rules}
       render={({ field, fieldState }) => (
-        <FormField errors={shownError(fieldState.error)} testID={`stage-1-${name}`}>
+        <FormField
+          errors={shownError(fieldState.error)}
+          messageId={`${messageIds}-${name}`}
+          testID={`stage-1-${name}`}
+        >
           <PickerCustom
+            {...fieldMessageProps(`${messageIds}-${name}`, shownError(fieldState.error))}
             mode="flat"
             label={translate(label)}
             required={options.required}

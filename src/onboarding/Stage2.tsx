@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { readableGrey } from '../appearance/palettes';
 import { useReferenceData } from '../app_state/ReferenceDataContext';
 import { useAppTheme } from '../appearance/materialThemes';
 import { VantiroTheme } from '../appearance/VantiroTheme';
@@ -263,7 +264,7 @@ export function Stage2({
             testID: 'stage-2-change-number',
           }
         : { label: 'Back', onPress: backTo, testID: 'stage-2-back' };
-  const grey = '#9e9e9e';
+  const grey = readableGrey;
   const fieldText =
     fieldMessage === MANDATORY
       ? translate('Phone number is mandatory.')
@@ -425,7 +426,7 @@ export function Stage2({
 }
 
 const styles = StyleSheet.create({
-  label: { color: 'grey', marginBottom: 6 },
+  label: { color: readableGrey, marginBottom: 6 },
   button: { marginTop: 8, borderRadius: 4 },
   line: { marginTop: 12, textAlign: 'center' },
   link: { color: '#25327a', textDecorationLine: 'underline' },

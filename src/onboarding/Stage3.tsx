@@ -2,7 +2,6 @@
 // language, and three consents. "Confirm" records the registration for review, sets the review
 // status "6" with the consent times, and so hands the user to the review screen.
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   ActivityIndicator,
   Image,
@@ -32,6 +31,7 @@ import type { Stage3Props } from './stageProps';
 import { basicRows, contactRows, professionalRows, type SummaryRow } from './summary';
 import { CellLabel, CellValue, CellView, TableDisplay, TableRow } from './TableDisplay';
 import { useOpenFlag } from '../components/useOpenFlag';
+import { MaterialCommunityIcons } from '../components/icons';
 
 // The terms viewer and its texts load only when this stage shows (their own script chunk).
 const TermsConditions = LazyTermsConditions;

@@ -1,10 +1,9 @@
 // The frame every onboarding stage fills: the title bar, a scroll view with pull-to-refresh, the
 // stage card (busy mask, title, fields or the skeleton, action row), the language menu under the
 // card, and the stage's snackbar.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Snackbar, Text } from 'react-native-paper';
+import { Button, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../appearance/materialThemes';
 import { isWeb } from '../platform/device';
@@ -13,6 +12,8 @@ import { LanguageMenu } from '../signin/LanguageMenu';
 import { PersonalInfoTitle } from './PersonalInfoTitle';
 import { StageLoader } from './StageLoader';
 import { styles } from './stageStyles';
+import { MaterialCommunityIcons } from '../components/icons';
+import { Snackbar } from '../components/Snackbar';
 
 export const SNACKBAR_MS = 5000;
 export const ERROR_BACKGROUND = '#D32F2F';

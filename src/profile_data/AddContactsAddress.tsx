@@ -6,6 +6,7 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { readableGrey } from '../appearance/palettes';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { translate } from '../services/translation';
 import {
@@ -24,6 +25,7 @@ import { uicOf } from './contactHandOver';
 import { AUTOSAVE_MS, sendChange } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
 import { takeHandOver } from './routeData';
+import { busyIcon } from '../components/busyIcon';
 
 export function AddContactsAddress() {
   const theme = useTheme<MD2Theme>();
@@ -175,7 +177,7 @@ export function AddContactsAddress() {
         <View style={styles.buttons}>
           <Button
             mode="contained"
-            buttonColor="#9e9e9e"
+            buttonColor={readableGrey}
             textColor="#ffffff"
             onPress={() => navigation.goBack()}
             testID="address-cancel"
@@ -184,7 +186,8 @@ export function AddContactsAddress() {
           </Button>
           <Button
             mode="contained"
-            loading={saving}
+            // While saving, a drawn indicator and no glyph; icon names:
+            icon={busyIcon(saving, translate('Saving'))}
             onPress={() => void save()}
             testID="address-save"
           >

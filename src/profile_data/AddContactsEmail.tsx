@@ -6,6 +6,7 @@ import { Button, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { styles as formStyles } from '../components/formStyles';
+import { busyIcon } from '../components/busyIcon';
 import { translate } from '../services/translation';
 import { uicOf, type AddEmailData } from './contactHandOver';
 import { EmailField, emailError, EmailFormHeading, PrimarySwitch } from './EmailField';
@@ -77,7 +78,8 @@ export function AddContactsEmail() {
           <Button
             mode="contained"
             disabled={saving}
-            loading={saving}
+            // While saving, a drawn indicator and no glyph; icon names:
+            icon={busyIcon(saving, translate('Saving'))}
             onPress={() => void save()}
             style={formStyles.button}
             testID="email-save"

@@ -17,6 +17,7 @@ import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
 import { takeHandOver } from './routeData';
 import { usePhoneCode, VerifyContactNumber } from './VerifyContactNumber';
 import { useOpenFlag } from '../components/useOpenFlag';
+import { busyIcon } from '../components/busyIcon';
 
 const START = { country_phone_code: '1', number: '' };
 
@@ -99,7 +100,8 @@ export function AddContactsNumber() {
               <Button
                 mode="contained"
                 disabled={saving}
-                loading={saving}
+                // While saving, a drawn indicator and no glyph; icon names:
+                icon={busyIcon(saving, translate('Saving'))}
                 onPress={() => void save()}
                 style={formStyles.button}
                 testID="number-save"

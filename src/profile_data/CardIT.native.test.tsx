@@ -27,7 +27,7 @@ test('a list row without avatar or children shows its label and the chevron, and
   const onPress = jest.fn();
   await renderWithPaper(<CardITListItem label="Main Street 5" onPress={onPress} />);
   expect(screen.getByText('Main Street 5')).toBeTruthy();
-  expect(screen.getByText(glyphOf('chevron-right'))).toBeTruthy();
+  expect(screen.getByText(glyphOf('chevron-right'), { includeHiddenElements: true })).toBeTruthy();
   fireEvent.press(screen.getByText('Main Street 5'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });

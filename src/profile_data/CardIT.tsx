@@ -1,13 +1,12 @@
 // The card kit of the profile sections: a titled card with an optional edit button, labelled detail
 // blocks inside it, and a card of tappable rows with a row of actions. Presentational only: the
 // screens pass titles, texts, icons and press actions.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Subheading, Surface, Text, Title, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { translate } from '../services/translation';
+import { AntDesign, MaterialCommunityIcons } from '../components/icons';
 
 type Styled = { style?: StyleProp<ViewStyle>; children?: ReactNode };
 type Titled = Styled & { title: string; onPress?: () => void };

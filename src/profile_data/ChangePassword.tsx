@@ -2,7 +2,7 @@
 // the password policy's live checklist for the new one. The result shows in a message box above.
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { Message } from '../components/Message';
@@ -69,9 +69,12 @@ export function ChangePassword() {
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.subheading}>{translate('Protect your account by changing your password regularly')}</Text>
-        <Message type={result.type} style={styles.message}>
-          {result.text}
-        </Message>
+        {/* The result is an alert, in a region that is there before it: announced as it arrives. */}
+        <View role="alert" testID="change-password-result">
+          <Message type={result.type} style={styles.message}>
+            {result.text}
+          </Message>
+        </View>
         <FormInput
           control={control}
           name="password"

@@ -1,7 +1,6 @@
 // Changes one address of the pending copy, saving on its own a second after the last change while
 // the country and the city are given; makes it the primary address (after a question); deletes it
 // through the list that opened it. Without the list's hand-over (a reloaded page) it offers the list.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -28,6 +27,7 @@ import { uicOf } from './contactHandOver';
 import { sendChange, useAutosave } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
 import { takeHandOver } from './routeData';
+import { MaterialCommunityIcons } from '../components/icons';
 
 const DANGER = '#d32f2f';
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { adminClient } from '../../local-stack/src/domains/admin/client';
 import { choose, pickerDisabled } from '../onboarding/testing/pickers';
@@ -17,7 +18,9 @@ async function salutationQueries(code: string) {
 }
 
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const hasCheck = (field: string) => screen.queryByTestId(`saved-${field}`) !== null;
+// The check is for the eye only (hidden from screen readers, which hear the status message).
+const hasCheck = (field: string) =>
+  screen.queryByTestId(`saved-${field}`, { includeHiddenElements: true }) !== null;
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -38,12 +41,15 @@ test('quick changes make one save a second after the last, with all three values
     last_name: 'ruiz',
   });
   await waitFor(() => expect(pickerDisabled('personal-salutation')).toBe(false));
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
   for (const name of ['a', 'an', 'ann', 'anna', 'annab'])
     fireEvent.changeText(screen.getByTestId('personal-first-name'), name);
   await pause(600);
   expect(await detailsSaves(record.panelist_id)).toEqual([]);
   await waitFor(() => expect(hasCheck('first_name')).toBe(true), { timeout: 3000 });
   expect(hasCheck('last_name')).toBe(false);
+  // Screen readers are told, once per save.
+  expect(announce.mock.calls).toEqual([['Saved']]);
   expect(await detailsSaves(record.panelist_id)).toEqual([
     {
       panelist_id: record.panelist_id,

@@ -8,7 +8,9 @@ import { Subheading, Text, TextInput, Title, useTheme, type MD2Theme } from 'rea
 
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { AlertBanner } from '../components/AlertBanner';
+import { Announcer } from '../components/Announcer';
 import { FormField } from '../components/FormField';
+import { hiddenFromAssistiveTech } from '../components/icons';
 import { PickerCustom } from '../components/PickerCustom';
 import type { PickerValue } from '../components/pickerCommon';
 import { useScreenHeading } from '../components/useScreenHeading';
@@ -174,13 +176,16 @@ function PersonalForm({ record }: { record: FormsContactInfo }) {
     autosave.schedule();
   };
 
+  const saved = savedField !== false && !saveError;
+  // The check is for the eye; screen readers hear "Saved" from the status region below the form.
   const check = (field: Field) =>
-    savedField === field && !saveError ? (
+    saved && savedField === field ? (
       <TextInput.Icon
         testID={`saved-${field}`}
         icon="check"
         color="green"
-        accessibilityLabel={translate('Saved')}
+        tabIndex={-1}
+        {...hiddenFromAssistiveTech}
       />
     ) : undefined;
   const caption = options.find((o) => o.salutation_code === values.salutation_code);
@@ -242,6 +247,7 @@ function PersonalForm({ record }: { record: FormsContactInfo }) {
         />
       ))}
       <AlertBanner type="error">{saveError ?? ''}</AlertBanner>
+      <Announcer text={saved ? translate('Saved') : ''} testID="personal-saved-status" />
     </ScrollView>
   );
 }

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type FieldPath } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Snackbar, Text, Title, useTheme, type MD2Theme } from 'react-native-paper';
+import { ActivityIndicator, Text, Title, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { FormField } from '../components/FormField';
@@ -35,6 +35,7 @@ import {
 } from './hcpIdentification';
 import { sendChange, useAutosave, type FormsContactInfo } from './pendingCopy';
 import { takeHandOver } from './routeData';
+import { Snackbar } from '../components/Snackbar';
 
 export const SAVE_FAILED = 'Your changes could not be saved.';
 

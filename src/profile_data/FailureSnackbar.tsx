@@ -1,6 +1,6 @@
 // The snackbar in which the profile editors report a save that failed: 5000 ms, closed with "×".
 import { useCallback, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar } from '../components/Snackbar';
 
 export const SNACKBAR_MS = 5000;
 

@@ -1,7 +1,6 @@
 // The Profile tab: whose profile is open (name and UIC over a header picture) and the menu of the
 // profile sections, whose payment row tells whether a payment method is missing or a change to it
 // awaits verification.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ImageBackground, RefreshControl, StyleSheet, View } from 'react-native';
@@ -22,6 +21,7 @@ import { UserService } from '../services/UserService';
 import { PAYMENT_STATUS_QUERY, type PaymentStatusAnswer } from './pendingCopy';
 import { menuWith, paymentTag, type MenuEntry, type MenuStatus } from './profileMenu';
 import { Placeholder } from './Placeholder';
+import { MaterialCommunityIcons } from '../components/icons';
 
 const tagColour = (type: number) =>
   type === 1 ? ColorsTalvori.secondary : type === 2 ? ColorsTalvori.warning : ColorsTalvori.danger;

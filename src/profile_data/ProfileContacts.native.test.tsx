@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { glyphOf } from '../components/testing/icons';
 import * as dialog from '../platform/dialog';
 import { UserService } from '../services/UserService';
 import { ProfileContacts } from './ProfileContacts';
@@ -10,7 +9,6 @@ import { holdAnswer } from './testing/heldAnswer';
 import { panelistWith, profile, showScreen } from './testing/screen';
 
 
-const CHECK = glyphOf('check-circle');
 
 const ROWS = {
   emails: [
@@ -24,12 +22,15 @@ const ROWS = {
   ],
 };
 
+// A line as a screen reader meets it: "✓" for the mark named "Primary", then the texts (the
+// mark's glyph is hidden from it).
 const lines = (testID: string) =>
   screen.queryAllByTestId(testID).map((line) => {
     const texts = within(line)
       .queryAllByText(/.+/)
       .map((t) => [t.props.children].flat().join(''));
-    return texts.includes(CHECK) ? `✓${texts.filter((t) => t !== CHECK).join('')}` : texts.join('');
+    const primary = within(line).queryByRole('img', { name: 'Primary' }) !== null;
+    return `${primary ? '✓' : ''}${texts.join('')}`;
   });
 
 const banner = () => screen.queryByTestId('alert-banner');

@@ -2,7 +2,6 @@
 // user, from the pending copy while it has a status (with the pending or the rejected banner), else
 // from the live record. Each card's edit icon opens its editors. On each load a sole e-mail or number
 // that is not marked primary is made primary in the live record.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -37,6 +36,7 @@ import {
 import { Placeholder } from './Placeholder';
 import { handOver } from './routeData';
 import { useReloadOnReturn } from './useReloadOnReturn';
+import { MaterialCommunityIcons } from '../components/icons';
 
 type Shown = {
   emails: ContactEmail[];
@@ -76,15 +76,12 @@ function soleNotPrimary<T>(rows: T[] | null | undefined, flag: (row: T) => boole
   return rows?.length === 1 && flag(rows[0]) === false ? rows[0] : undefined;
 }
 
+/** The check in front of the primary row, read as "Primary" (the glyph itself is hidden). */
 function PrimaryMark({ primary }: { primary: boolean }) {
   return primary ? (
-    <MaterialCommunityIcons
-      name="check-circle"
-      size={14}
-      color={ColorsTalvori.secondary}
-      style={styles.mark}
-      accessibilityLabel={translate('Primary')}
-    />
+    <View style={styles.mark} role="img" aria-label={translate('Primary')} accessible testID="primary-mark">
+      <MaterialCommunityIcons name="check-circle" size={14} color={ColorsTalvori.secondary} />
+    </View>
   ) : (
     <View style={styles.mark} />
   );

@@ -1,7 +1,6 @@
 // The HCP identification overview: the managed user's primary and secondary specialty and country,
 // from the pending copy while a change awaits verification (with its banner), else from the live
 // record. The edit icon opens the editor in panelist mode.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -20,6 +19,7 @@ import type { FormsContactInfo } from './pendingCopy';
 import { Placeholder } from './Placeholder';
 import { handOver } from './routeData';
 import { useReloadOnReturn } from './useReloadOnReturn';
+import { MaterialCommunityIcons } from '../components/icons';
 
 export function ProfileHcp() {
   const theme = useTheme<MD2Theme>();

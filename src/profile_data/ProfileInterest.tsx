@@ -2,13 +2,12 @@
 // yet, each answered with "Yes", "Maybe Later" or "Not Interested". An answer shows at once and is
 // sent on its own; one that fails goes back to the previous answer and says so. Staff viewing a
 // panelist answer nothing for them.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Surface, Text, Title, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
-import { ColorsTalvori } from '../appearance/palettes';
+import { ColorsTalvori, readableGrey } from '../appearance/palettes';
 import { useScreenHeading } from '../components/useScreenHeading';
 import { capitalizeWords } from '../navigation/DisplayedProfile';
 import { logEvent } from '../platform/analytics';
@@ -17,6 +16,7 @@ import { graphql } from '../services/api/graphql';
 import { toIntId } from '../services/api/ids';
 import { translate } from '../services/translation';
 import { FailureSnackbar, useFailureSnackbar } from './FailureSnackbar';
+import { MaterialCommunityIcons } from '../components/icons';
 
 export const MINI_SURVEY_QUERY = `query ($panelist_id: Int!) {
   getMiniSurvey(panelist_id: $panelist_id) { question_id question response }
@@ -77,7 +77,7 @@ function QuestionCard({
         <View style={styles.buttons} role="radiogroup" aria-label={translate(question.question)}>
           {ANSWERS.map(({ code, label, icon }) => {
             const on = selected === code;
-            const fill = code === 'Y' ? theme.colors.accent : 'grey';
+            const fill = code === 'Y' ? theme.colors.accent : readableGrey;
             const colour = on ? 'white' : theme.colors.text;
             return (
               <Pressable

@@ -1,6 +1,5 @@
 // The payment preference in force, or the change that awaits verification, with the edit icon that
 // opens the editor. It loads when it first shows and again each time it regains focus.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText } from 'react-native';
@@ -26,6 +25,7 @@ import {
 import { Placeholder } from './Placeholder';
 import { handOver } from './routeData';
 import { useOpenFlag } from '../components/useOpenFlag';
+import { FontAwesome5 } from '../components/fontAwesome5';
 
 function MethodIcon({ method }: { method: number }) {
   const theme = useTheme<MD2Theme>();

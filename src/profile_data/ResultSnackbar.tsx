@@ -1,9 +1,9 @@
 // The profile lists' and editors' outcome line: a snackbar of 5000 ms with a "×" that closes it.
 import { useCallback, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { translate } from '../services/translation';
+import { Snackbar } from '../components/Snackbar';
 
 export type SnackbarState = { visible: boolean; text: string };
 

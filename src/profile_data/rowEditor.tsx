@@ -1,6 +1,5 @@
 // What the editors of one e-mail or number row share: the yes/no questions (a system alert on
 // phones, `ConfirmDialog` in the browser build) and the delete through the list that opened them.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -13,6 +12,7 @@ import { styles as formStyles } from '../components/formStyles';
 import { ConfirmDialog } from './ConfirmDialog';
 import type { DeleteRow } from './contactHandOver';
 import type { Autosave } from './pendingCopy';
+import { MaterialCommunityIcons } from '../components/icons';
 
 type Question = { title: string; message: string; confirm: () => void; cancel: () => void };
 

@@ -4,7 +4,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { ColorsTalvori } from '../appearance/palettes';
+import { ColorsTalvori, readableGrey, readableOrange } from '../appearance/palettes';
 import { DateText } from '../components/DateText';
 import { TextLink } from '../components/TextLink';
 import { openWebAddress } from '../platform/links';
@@ -16,8 +16,8 @@ const appIconDark = require('../assets/icon_transparent.png');
 
 const TONES: Record<RewardTone, string> = {
   paid: ColorsTalvori.secondary,
-  pending: ColorsTalvori.warning,
-  expired: 'grey',
+  pending: readableOrange,
+  expired: readableGrey,
 };
 
 export function RewardRow({ record, language }: { record: RewardRecord; language: string }) {

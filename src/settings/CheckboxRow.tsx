@@ -1,11 +1,11 @@
 // A ticked-or-not row of a list: the row is the checkbox, with its label as accessible name. On
 // iOS a ticked row shows the platform's check mark and an unticked one a light-grey check;
 // elsewhere a checkbox leads the label.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../appearance/materialThemes';
+import { MaterialCommunityIcons } from '../components/icons';
 
 type Props = { label: string; checked: boolean; onPress: () => void; testID?: string };
 

@@ -2,10 +2,9 @@
 // account-deletion request with its once-a-day reminder to the fieldwork team. Staff in the
 // maintenance mode also get the language-tag switch, and neither the request nor the contact
 // language (they would act for the panelist they view).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Banner, Button, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Banner, Button, Text } from 'react-native-paper';
 
 import { usePreferences } from '../app_state/PreferencesContext';
 import { useUserInfo } from '../app_state/UserInfoContext';
@@ -39,6 +38,8 @@ import {
 } from './deletion';
 import { LanguageTagRow, useLanguageTag } from './LanguageTag';
 import { SwitchRow } from './SwitchRow';
+import { MaterialCommunityIcons } from '../components/icons';
+import { Snackbar } from '../components/Snackbar';
 
 /** The dialog closes by itself this long after the screen first showed. */
 export const DIALOG_TIMEOUT_MS = 300000;

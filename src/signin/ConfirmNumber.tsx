@@ -1,6 +1,5 @@
 // A stand-alone screen that sets the signed-in user's mobile number and confirms it with the SMS
 // code. The signed-out flow exports it; the onboarding confirms numbers with its own stage.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
 } from '../services/phoneVerification';
 import { errorMap, translate } from '../services/translation';
 import { oneTimeCodeInput } from './formRules';
+import { MaterialCommunityIcons } from '../components/icons';
 
 export type ConfirmNumberProps = { user: SignedInUser; handleSignout: () => Promise<boolean> };
 

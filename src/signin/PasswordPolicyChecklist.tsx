@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '../services/translation';
 import { PASSWORD_RULES } from './passwordPolicy';
+import { MaterialCommunityIcons } from '../components/icons';
 
 export type PasswordPolicyChecklistProps = {
   min: number;

@@ -4,7 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator as Spinner, FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Dialog, Divider, Portal, Searchbar, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Dialog, Divider, Portal, Searchbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
@@ -18,6 +18,7 @@ import { SearchSkeleton } from './SearchSkeleton';
 import { SearchUicItem } from './SearchUicItem';
 import { getUicStatus, listContacts, type ContactSearchRecord, type UicStatus } from './staffService';
 import { UicStatusSheet } from './UicStatusSheet';
+import { Snackbar } from '../components/Snackbar';
 
 const SNAP_POINTS = [450, 300, 0] as const;
 const [FULL, HALF] = SNAP_POINTS;
@@ -165,7 +166,7 @@ export function SearchUIC() {
       <Portal>
         <Dialog visible={loadingDialog} dismissable={false}>
           <Dialog.Content style={styles.dialog}>
-            <ActivityIndicator />
+            <ActivityIndicator accessibilityLabel={translate('Loading UIC')} />
             <Text style={styles.dialogText}>{translate('Loading UIC')}</Text>
           </Dialog.Content>
         </Dialog>
