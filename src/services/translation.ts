@@ -168,16 +168,24 @@ export async function runQueryTranslation(): Promise<void> {
     const stored = await storedPreference();
     let code: string;
     let name = '';
+    let vocabulary: Promise<TranslationEntry[]>;
     if (stored) {
       code = stored.language;
+      vocabulary = fetchVocabulary(code);
     } else {
+      // The vocabulary of the language the list will most likely choose goes out together with
+      // the list, so that the first screen waits for one round trip, not two.
+      const likely = knownLanguageCode(deviceLang);
+      const early = fetchVocabulary(likely);
+      early.catch(() => undefined); // not read when the list fails or chooses another language
       const languages = await getDataListLangages();
       if (!languages) throw new Error('the language list could not be loaded');
       const own = languages.find((l) => l.language_code === deviceLang);
       code = own ? deviceLang : 'en';
       name = (own ?? languages.find((l) => l.language_code === 'en'))?.language ?? '';
+      vocabulary = code === likely ? early : fetchVocabulary(code);
     }
-    install(code, await fetchVocabulary(code));
+    install(code, await vocabulary);
     appGlobals.currentLanguage = code;
     setPageLanguage(code);
     persist('currentLanguage', code);
