@@ -8,8 +8,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configureApp } from './configure';
 import Main from './Main';
 import { logger } from '../platform/logger';
+import { prepareStartupLanguage } from '../services/translation';
 
 configureApp();
+// The first screen's texts are requested while the rest of the app's script runs.
+prepareStartupLanguage();
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a reload in development): nothing to keep up.
 });

@@ -93,6 +93,19 @@ describe('runQueryTranslation', () => {
     },
   );
 
+  test('the start-up language begun before the first screen is what the first call installs, asked once', async () => {
+    await store('language', JSON.stringify(spanish));
+    const t = load('de');
+    const post = jest.spyOn(http, 'post');
+    t.prepareStartupLanguage();
+    await t.runQueryTranslation();
+    expect(t.translate('Sign in')).toBe('Iniciar sesión');
+    expect(post).toHaveBeenCalledTimes(1);
+    // Later calls (after a sign-out) ask again.
+    await t.runQueryTranslation();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
   test('an empty stored preference reads as English in the browser only', async () => {
     await store('language', '');
     const t = load('fr');

@@ -162,8 +162,26 @@ async function storedPreference(): Promise<LanguagePreference | null> {
   return JSON.parse(text) as LanguagePreference;
 }
 
+// The start-up language's requests when they were begun before the first screen drew; the next
+// runQueryTranslation takes them over instead of sending its own.
+let prepared: Promise<void> | null = null;
+
+/**
+ * Begins choosing and loading the start-up language now, while the rest of the app's script runs
+ * and the first screen draws, so that its texts do not wait for the requests after that.
+ */
+export function prepareStartupLanguage(): void {
+  prepared ??= chooseStartupLanguage();
+}
+
 /** Chooses and loads the language while nobody is signed in. */
-export async function runQueryTranslation(): Promise<void> {
+export function runQueryTranslation(): Promise<void> {
+  const early = prepared;
+  prepared = null;
+  return early ?? chooseStartupLanguage();
+}
+
+async function chooseStartupLanguage(): Promise<void> {
   try {
     const stored = await storedPreference();
     let code: string;
