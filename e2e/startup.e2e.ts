@@ -18,21 +18,22 @@ test('a stored Spanish preference shows the texts in Spanish', async ({ page }) 
   await expect(page.getByText('Iniciar sesión', { exact: true }).first()).toBeVisible();
 });
 
-/** Holds back the cloud library's script until the returned function is called. */
-async function holdCloudLibrary(page: Page): Promise<() => void> {
+/** Holds back the script of a chunk (`cloudLibrary`, `laterScreens`) until the returned function is called. */
+async function hold(page: Page, chunk: string): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((done) => (release = done));
-  await page.route(/\/cloudLibrary-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(new RegExp(`/${chunk}-[0-9a-f]+\\.js$`), async (route) => {
     await released;
     await route.continue();
   });
   return release;
 }
 
-test('without a session the first screen shows before the cloud library, with its picture preloaded; a press waits for the library', async ({
+test('without a session the first screen shows before the cloud library and the later screens, with its picture preloaded; a press waits for both', async ({
   page,
 }) => {
-  const release = await holdCloudLibrary(page);
+  const releaseLibrary = await hold(page, 'cloudLibrary');
+  const releaseScreens = await hold(page, 'laterScreens');
   await page.goto('/');
   await expect(page.getByTestId('usercheck-email')).toBeVisible();
 
@@ -51,7 +52,10 @@ test('without a session the first screen shows before the cloud library, with it
   await page.getByTestId('usercheck-next').click();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('usercheck-email')).toBeVisible();
-  release();
+  releaseLibrary();
+  // The probe has answered; account creation is on its way.
+  await expect(page.getByTestId('signed-out-loading')).toBeVisible();
+  releaseScreens();
   await expect(page.getByTestId('signup-email')).toHaveValue(email);
 });
 
@@ -73,7 +77,7 @@ test('with a session in the tab the splash waits for the cloud library, then the
   await signInThroughScreens(page, email);
   await expect(page.getByTestId('tree-review')).toBeVisible({ timeout: 15_000 });
 
-  const release = await holdCloudLibrary(page);
+  const release = await hold(page, 'cloudLibrary');
   await page.reload();
   await expect(page.getByTestId('app-loading')).toBeVisible();
   await page.waitForTimeout(1000);
