@@ -19,6 +19,21 @@ module.exports = function (api) {
         // react-native as the browser build's own rewrite leaves a require of it
         'react-native-web/dist/index': 'react-native-web',
       },
+      // `Animated`: its components from their own files (the animated lists only where a screen
+      // after sign-in reads them), its functions and values from the implementation.
+      members: {
+        [require.resolve('react-native-web/dist/exports/Animated/index.js')]: {
+          own: Object.fromEntries(
+            ['FlatList', 'Image', 'ScrollView', 'SectionList', 'Text', 'View'].map((name) => [
+              name,
+              require.resolve(
+                `react-native-web/dist/vendor/react-native/Animated/components/Animated${name}.js`,
+              ),
+            ]),
+          ),
+          rest: require.resolve('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js'),
+        },
+      },
     },
   ];
   return {

@@ -19,16 +19,26 @@ config.transformer = {
 const deploymentFile = deploymentFileFor(__dirname);
 
 // The web export draws its icons with fonts that hold only the glyphs the app uses: when
-// ICON_FONT_SUBSETS names the folder that scripts/subsetIconFonts.ts wrote, each font file of
-// @expo/vector-icons resolves to the copy of the same name there. Phones keep the full fonts.
+// ICON_FONT_SUBSETS names the folder that scripts/subsetIconFonts.ts wrote, each font file and each
+// glyph map of @expo/vector-icons resolves to the copy of the same name there. Phones keep the full
+// fonts and maps.
 const iconFontSubsets = process.env.ICON_FONT_SUBSETS
   ? path.resolve(__dirname, process.env.ICON_FONT_SUBSETS)
   : null;
-const vectorIconFonts = path.join('@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts');
+const vectorIcons = path.join('@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+const vectorIconFonts = path.join(vectorIcons, 'Fonts');
+const vectorIconGlyphMaps = path.join(vectorIcons, 'glyphmaps');
 
 function iconFontSubset(resolution) {
-  const original = resolution.type === 'assetFiles' ? resolution.filePaths[0] : null;
-  if (!original || !path.dirname(original).endsWith(vectorIconFonts)) return resolution;
+  const original =
+    resolution.type === 'assetFiles'
+      ? resolution.filePaths[0]
+      : resolution.type === 'sourceFile'
+        ? resolution.filePath
+        : null;
+  const folder = original && path.dirname(original);
+  if (!folder || !(folder.endsWith(vectorIconFonts) || folder.endsWith(vectorIconGlyphMaps)))
+    return resolution;
   const subset = path.join(iconFontSubsets, path.basename(original));
   if (!fs.existsSync(subset)) {
     // Only fonts that src/ imports get a subset: import each icon set by its own path
@@ -37,7 +47,9 @@ function iconFontSubset(resolution) {
       `No subset of ${path.basename(original)} in ${iconFontSubsets}: is its icon set imported by its own path in src/?`,
     );
   }
-  return { type: 'assetFiles', filePaths: [subset] };
+  return resolution.type === 'assetFiles'
+    ? { type: 'assetFiles', filePaths: [subset] }
+    : { type: 'sourceFile', filePath: subset };
 }
 
 const upstreamResolve = config.resolver.resolveRequest;

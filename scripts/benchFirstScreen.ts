@@ -2,16 +2,21 @@
 // blank Expo app exported the same way, in one run on this machine. Each load is a fresh browser
 // context (cold cache) in headless Chromium; the time runs from navigation start to the first frame
 // that shows the text "Next" (the account probe's button; the blank app shows only that word). The
-// two apps load in turns, so that both see the same load on the machine. Prints both medians and
-// their ratio. A benchmark, not a test: `npm test` does not run it.
+// two apps load in turns, so that both see the same load on the machine. Both exports are served
+// gzip, as a web host serves them. Prints both medians and their ratio for each profile.
+// A benchmark, not a test: `npm test` does not run it.
 //
-// Options: --runs N (default 9), --no-build (reuse the exports of the last run), --project DIR
-// (build the app from another checkout whose node_modules resolve to this one's), --timeline (print
-// when each request of one more app load started and ended).
+// Profiles: "desktop" is the machine as it is; with --phone also "phone", a mid-range phone on a
+// mobile network as Lighthouse's mobile profile has it (CPU 4x slower, 150 ms round trip, 1.6 Mbit/s
+// down, 750 kbit/s up, a 412x823 touch screen), applied through the DevTools protocol.
+//
+// Options: --runs N (default 9), --phone, --no-build (reuse the exports of the last run), --project
+// DIR (build the app from another checkout whose node_modules resolve to this one's), --timeline
+// (print when each request of one more app load per profile started and ended, and its size).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 
 import { spawnStack } from '../local-stack/src/index';
 import { findChromium } from './chromium';
@@ -33,6 +38,32 @@ const RUNS = Number(argument('--runs') ?? 9);
 // Another checkout of the app to measure instead (an earlier commit, for a before-and-after).
 const PROJECT = resolve(argument('--project') ?? ROOT);
 const BUILD = !process.argv.includes('--no-build');
+
+type Profile = {
+  name: string;
+  context?: BrowserContextOptions;
+  /** Network conditions for Network.emulateNetworkConditions, bytes per second. */
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  cpuSlowdown?: number;
+};
+
+const DESKTOP: Profile = { name: 'desktop' };
+const PHONE: Profile = {
+  name: 'phone',
+  context: {
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+  },
+  network: {
+    latency: 150,
+    downloadThroughput: (1638.4 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
+  cpuSlowdown: 4,
+};
+const PROFILES = process.argv.includes('--phone') ? [DESKTOP, PHONE] : [DESKTOP];
 
 /** A blank Expo app: one screen with the word "Next", built from this project's node_modules. */
 function writeBlankApp() {
@@ -91,39 +122,59 @@ const WATCH_FOR_NEXT = `
   });
 `;
 
-async function firstScreenMs(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext();
+/** A fresh context and page under the profile, loading `url`, watched for the first screen. */
+async function openPage(browser: Browser, url: string, profile: Profile): Promise<Page> {
+  const context = await browser.newContext(profile.context);
+  const page = await context.newPage();
+  if (profile.network || profile.cpuSlowdown) {
+    const cdp = await context.newCDPSession(page);
+    if (profile.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    }
+    if (profile.cpuSlowdown)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  }
+  await page.addInitScript(WATCH_FOR_NEXT);
+  await page.goto(url);
+  return page;
+}
+
+async function firstScreenMs(browser: Browser, url: string, profile: Profile): Promise<number> {
+  const page = await openPage(browser, url, profile);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(WATCH_FOR_NEXT);
-    await page.goto(url);
     await page.getByText('Next', { exact: true }).first().waitFor({ timeout: 60_000 });
     return await page.evaluate(
       () => (window as unknown as { __firstScreen: Promise<number> }).__firstScreen,
     );
   } finally {
-    await context.close();
+    await page.context().close();
   }
 }
 
-/** One more load of the app, with when each of its requests started and ended (ms). */
-async function printTimeline(browser: Browser, url: string) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.addInitScript(WATCH_FOR_NEXT);
-  await page.goto(url);
+/** One more load of the app, with when each of its requests started and ended (ms), and its size. */
+async function printTimeline(browser: Browser, url: string, profile: Profile) {
+  const page = await openPage(browser, url, profile);
+  await page.getByText('Next', { exact: true }).first().waitFor({ timeout: 60_000 });
+  // Whatever the first screen asks for once it shows (its pictures) has a moment to arrive.
+  await page.waitForTimeout(1000);
   const lines = await page.evaluate(async () => {
     const next = await (window as unknown as { __firstScreen: Promise<number> }).__firstScreen;
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const entries = [nav, ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
+    // No named functions in here: the page has not the helper that tsx adds to name them.
     return [
-      ...entries.map((e) => `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name}`),
+      ...entries.map(
+        (e) =>
+          `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name} ` +
+          `(${(e.encodedBodySize / 1024).toFixed(1)} KB)`,
+      ),
       `${nav.domContentLoadedEventEnd.toFixed(0)} scripts run (DOMContentLoaded)`,
       `${next.toFixed(0)} first screen`,
     ];
   });
-  console.log(lines.join('\n'));
-  await context.close();
+  console.log(`timeline of one app load, ${profile.name} profile:\n${lines.join('\n')}`);
+  await page.context().close();
 }
 
 const median = (values: number[]) => {
@@ -156,24 +207,35 @@ async function main() {
       ],
     });
     console.error('loading…');
+    const urls = { app: app.url, blank: blank.url };
+    const times = new Map(PROFILES.map((p) => [p, { app: [] as number[], blank: [] as number[] }]));
     // One load of each first, not counted: starts the browser's processes and the stack's caches.
-    await firstScreenMs(browser, app.url);
-    await firstScreenMs(browser, blank.url);
-    const times = { app: [] as number[], blank: [] as number[] };
+    for (const profile of PROFILES) {
+      await firstScreenMs(browser, urls.app, profile);
+      await firstScreenMs(browser, urls.blank, profile);
+    }
     for (let run = 0; run < RUNS; run++) {
       const order = run % 2 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
-      for (const which of order)
-        times[which].push(await firstScreenMs(browser, (which === 'app' ? app : blank).url));
+      for (const profile of PROFILES)
+        for (const which of order)
+          times.get(profile)![which].push(await firstScreenMs(browser, urls[which], profile));
     }
-    if (process.argv.includes('--timeline')) await printTimeline(browser, app.url);
-    const appMs = median(times.app);
-    const blankMs = median(times.blank);
-    console.log(
-      `first screen, median of ${RUNS} cold loads: app ${appMs.toFixed(0)} ms, ` +
-        `blank Expo app ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}`,
-    );
-    console.log(`app runs (ms): ${times.app.map((t) => t.toFixed(0)).join(' ')}`);
-    console.log(`blank runs (ms): ${times.blank.map((t) => t.toFixed(0)).join(' ')}`);
+    console.log(`first screen, median of ${RUNS} cold loads:`);
+    console.log('profile  app (ms)  blank Expo app (ms)  ratio');
+    for (const [profile, { app: appRuns, blank: blankRuns }] of times) {
+      const appMs = median(appRuns);
+      const blankMs = median(blankRuns);
+      console.log(
+        `${profile.name.padEnd(7)}  ${appMs.toFixed(0).padStart(8)}  ${blankMs.toFixed(0).padStart(19)}` +
+          `  ${(appMs / blankMs).toFixed(2).padStart(5)}`,
+      );
+    }
+    for (const [profile, runs] of times) {
+      console.log(`${profile.name} app runs (ms): ${runs.app.map((t) => t.toFixed(0)).join(' ')}`);
+      console.log(`${profile.name} blank runs (ms): ${runs.blank.map((t) => t.toFixed(0)).join(' ')}`);
+    }
+    if (process.argv.includes('--timeline'))
+      for (const profile of PROFILES) await printTimeline(browser, urls.app, profile);
   } finally {
     await browser?.close();
     servers.forEach((s) => s.close());

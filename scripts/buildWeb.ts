@@ -1,8 +1,9 @@
 // `npm run build:web`: the browser build as it ships. Writes the icon font subsets, exports with
 // Expo's tree shaking and the subsets in place of the full fonts (metro.config.js), then lets the
-// page fetch the fonts beside its scripts: the splash waits for them, and without a preload their
-// request would only start once every script has run. Extra arguments go to `expo export`
-// (`--output-dir DIR`, default dist).
+// page fetch the fonts and the first screen's pictures beside its scripts: the splash waits for the
+// fonts, and without a preload their requests would only start once every script has run (the
+// pictures' once the screen has drawn). Extra arguments go to `expo export` (`--output-dir DIR`,
+// default dist).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -16,17 +17,51 @@ function walk(dir: string): string[] {
   });
 }
 
-/** Adds a preload link to the page for every font file of the export. */
-export function preloadFonts(outDir: string): string[] {
-  const fonts = walk(outDir)
-    .filter((f) => f.endsWith('.ttf'))
-    .map((f) => `/${relative(outDir, f).split(sep).join('/')}`);
+/** The pictures the first screen (the account probe) draws, as paths in the project. */
+export const FIRST_SCREEN_PICTURES = ['src/assets/brisano-talvori-2.png'];
+/**
+ * Modules the app loads with `import()` that the first screen waits for: the HTTP client, through
+ * which its texts are requested. Their scripts (named after the module) load beside the first
+ * page's, not after it has run.
+ */
+export const FIRST_SCREEN_CHUNKS = ['httpClient'];
+
+/** The one file of the export that `matches`; stops the build when there is none or several. */
+function onlyFile(files: string[], what: string, matches: (file: string) => boolean): string {
+  const found = files.filter(matches);
+  if (found.length !== 1) throw new Error(`The export has ${found.length} files for ${what}`);
+  return found[0];
+}
+
+/**
+ * Adds a preload link to the page for every font file of the export, for the export's copy of each
+ * picture (the exporter adds a hash to the name: `assets/src/assets/logo.<hash>.png`) and for the
+ * script of each chunk (`_expo/static/js/web/<module>-<hash>.js`).
+ */
+export function preloadAssets(
+  outDir: string,
+  pictures = FIRST_SCREEN_PICTURES,
+  chunks = FIRST_SCREEN_CHUNKS,
+): string[] {
+  const files = walk(outDir).map((f) => relative(outDir, f).split(sep).join('/'));
+  const fonts = files.filter((f) => f.endsWith('.ttf'));
+  const copies = pictures.map((picture) => {
+    const [, stem, ext] = /^(.*)(\.[^.]+)$/.exec(picture)!;
+    return onlyFile(files, picture, (f) => f.startsWith(`assets/${stem}.`) && f.endsWith(ext));
+  });
+  const scripts = chunks.map((chunk) =>
+    onlyFile(files, `the chunk ${chunk}`, (f) =>
+      new RegExp(`^_expo/static/js/web/${chunk}-[0-9a-f]+\\.js$`).test(f),
+    ),
+  );
+  const links = [
+    ...fonts.map((f) => `<link rel="preload" href="/${f}" as="font" type="font/ttf" crossorigin>`),
+    ...copies.map((f) => `<link rel="preload" href="/${f}" as="image">`),
+    ...scripts.map((f) => `<link rel="preload" href="/${f}" as="script">`),
+  ].join('');
   const page = join(outDir, 'index.html');
-  const links = fonts
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
-    .join('');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
-  return fonts;
+  return [...fonts, ...copies, ...scripts].map((f) => `/${f}`);
 }
 
 async function main() {
@@ -43,7 +78,7 @@ async function main() {
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
   });
-  preloadFonts(outDir);
+  preloadAssets(outDir);
 }
 
 main().catch((error) => {

@@ -11,6 +11,12 @@
 // `import Button from '../node_modules/react-native-paper/lib/module/components/Button/Button.js'`
 // and `import * as L from '…/components/List/List.js'`. Names the index does not lead to a file
 // (its own code, or types) stay on the index; type-only names are gone before this plugin runs.
+//
+// The same holds for a module whose default export is an object built of other modules' exports
+// (react-native-web's `Animated`, which holds the animated lists): `options.members` names, for the
+// module's file, the file of each member that has one of its own and the module whose default
+// export holds the others. Read only as `Animated.View` and `Animated.timing`, it becomes an import
+// of AnimatedView.js and a read of `timing` from AnimatedImplementation.js, and the lists stay out.
 const fs = require('fs');
 const path = require('path');
 const { parse } = require('@babel/parser');
@@ -35,9 +41,31 @@ function resolveFile(base) {
   return null;
 }
 
+/** The package a bare specifier names: `react-native-web` of `react-native-web/dist/index`. */
+function packageName(specifier) {
+  return specifier
+    .split('/')
+    .slice(0, specifier.startsWith('@') ? 2 : 1)
+    .join('/');
+}
+
+/** A file inside a package (`react-native-web/dist/exports/Animated`), found as Node finds it. */
+function packageFile(specifier, fromDir) {
+  const name = packageName(specifier);
+  const rest = specifier.slice(name.length + 1);
+  for (let dir = fromDir; ; dir = path.dirname(dir)) {
+    const root = path.join(dir, 'node_modules', name);
+    if (fs.existsSync(path.join(root, 'package.json'))) return resolveFile(path.join(root, rest));
+    if (path.dirname(dir) === dir) return null;
+  }
+}
+
 function resolveFrom(specifier, fromFile) {
-  return specifier.startsWith('.')
-    ? resolveFile(path.resolve(path.dirname(fromFile), specifier))
+  if (specifier.startsWith('.'))
+    return resolveFile(path.resolve(path.dirname(fromFile), specifier));
+  const subpath = specifier.split('/').length > (specifier.startsWith('@') ? 2 : 1);
+  return subpath
+    ? packageFile(specifier, path.dirname(fromFile))
     : packageIndex(specifier, path.dirname(fromFile));
 }
 
@@ -112,14 +140,18 @@ function relativeSpecifier(fromFile, toFile) {
 }
 
 /**
- * The names a namespace binding is read by, when every use is a plain `ns.name` read; else null
- * (the binding is passed on whole, or read with a computed key).
+ * The names a namespace binding is read by, when every use is a plain `ns.name` read (`<ns.Name>`
+ * in JSX with `jsx`); else null (the binding is passed on whole, or read with a computed key).
  */
-function memberNames(binding) {
+function memberNames(binding, jsx = false) {
   if (!binding || binding.constantViolations.length > 0) return null;
   const names = new Set();
   for (const ref of binding.referencePaths) {
     const parent = ref.parentPath;
+    if (jsx && parent.isJSXMemberExpression({ object: ref.node })) {
+      names.add(parent.node.property.name);
+      continue;
+    }
     if (!parent.isMemberExpression({ object: ref.node }) || parent.node.computed) return null;
     if (parent.parentPath.isAssignmentExpression({ left: parent.node })) return null;
     names.add(parent.node.property.name);
@@ -132,6 +164,81 @@ module.exports = function flatImports({ types: t }, options) {
   // Packages whose namespace imports (`import * as ns`, `const ns = require(…)`) are taken apart,
   // each with the package whose index lists the names (react-native is react-native-web here).
   const namespaces = new Map(Object.entries(options.namespaces ?? {}));
+  // File of an object-valued default export -> { own: { member: file }, rest: file }.
+  const members = new Map(Object.entries(options.members ?? {}));
+  const memberPackages = new Set(
+    [...members.keys()].map((file) =>
+      packageName(file.slice(file.lastIndexOf('node_modules/') + 13)),
+    ),
+  );
+
+  /** The file and export name that an import specifier of `source` leads to, if known. */
+  function targetOf(specifier, source, filename) {
+    if (t.isImportDefaultSpecifier(specifier)) {
+      if (!source.startsWith('.') && !memberPackages.has(packageName(source))) return null;
+      const file = resolveFrom(source, filename);
+      return file && { file, name: 'default' };
+    }
+    if (!t.isImportSpecifier(specifier) || specifier.importKind === 'type') return null;
+    const pkg = namespaces.get(source) ?? (packages.has(source) ? source : null);
+    const index = pkg && packageIndex(pkg, path.dirname(filename));
+    return (
+      (index && exportsOf(index).get(specifier.imported.name ?? specifier.imported.value)) || null
+    );
+  }
+
+  /**
+   * An imported binding of a module in `options.members` read only by member: each member with a
+   * file of its own imported from it, the others read from the module that holds them. Runs before
+   * any other plugin has touched the file, while every use (JSX too) is still a reference.
+   */
+  function splitMembers(declaration, specifier, split, filename) {
+    const binding = declaration.scope.getBinding(specifier.local.name);
+    const names = memberNames(binding, true);
+    if (!names || names.size === 0) return null;
+    const own = new Map();
+    let rest = null;
+    for (const ref of binding.referencePaths) {
+      const name = ref.parentPath.node.property.name;
+      if (split.own[name]) {
+        if (!own.has(name)) own.set(name, declaration.scope.generateUidIdentifier(name));
+        const local = own.get(name).name;
+        ref.parentPath.replaceWith(
+          ref.parentPath.isJSXMemberExpression() ? t.jsxIdentifier(local) : t.identifier(local),
+        );
+      } else {
+        rest ??= declaration.scope.generateUidIdentifier(specifier.local.name);
+        ref.replaceWith(
+          ref.isJSXIdentifier() ? t.jsxIdentifier(rest.name) : t.identifier(rest.name),
+        );
+      }
+    }
+    const imports = [...own].map(([name, local]) =>
+      importOf(local, { file: split.own[name], name: 'default' }, filename),
+    );
+    if (rest) imports.push(importOf(rest, { file: split.rest, name: 'default' }, filename));
+    return imports;
+  }
+
+  /** Takes every import of a module in `options.members` apart, where it is read only by member. */
+  function splitAllMembers(program, filename) {
+    for (const declaration of program.get('body')) {
+      if (!declaration.isImportDeclaration() || declaration.node.importKind === 'type') continue;
+      const source = declaration.node.source.value;
+      const added = [];
+      for (const specifier of [...declaration.node.specifiers]) {
+        const target = targetOf(specifier, source, filename);
+        const split = target && target.name === 'default' && members.get(target.file);
+        const imports = split && splitMembers(declaration, specifier, split, filename);
+        if (!imports) continue;
+        declaration.node.specifiers = declaration.node.specifiers.filter((s) => s !== specifier);
+        added.push(...imports);
+      }
+      if (added.length === 0) continue;
+      if (declaration.node.specifiers.length === 0) declaration.replaceWithMultiple(added);
+      else declaration.insertAfter(added);
+    }
+  }
 
   /** Files and names for each of `names` in the index of `pkg`, or null if one is not found. */
   function entriesFor(pkg, names, filename) {
@@ -168,6 +275,9 @@ module.exports = function flatImports({ types: t }, options) {
   return {
     name: 'flat-imports',
     visitor: {
+      Program(program, state) {
+        if (members.size && state.filename) splitAllMembers(program, state.filename);
+      },
       VariableDeclarator(nodePath, state) {
         const { id, init } = nodePath.node;
         if (

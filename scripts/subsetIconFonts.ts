@@ -1,7 +1,8 @@
 // Build step of the web export: writes, for every icon font the app imports, a copy that holds only
-// the glyphs the code draws (scripts/iconGlyphs.ts) into ICON_FONT_DIR. metro.config.js serves these
-// copies to the web build in place of @expo/vector-icons' full fonts, under the same family names;
-// phones keep the full fonts. Stops with the list of problems when the code names an icon that the
+// the glyphs the code draws (scripts/iconGlyphs.ts) into ICON_FONT_DIR, with its glyph map (and the
+// style list of FontAwesome5) cut to the same names: the full map of MaterialCommunityIcons alone is
+// 50 KB of script after gzip. metro.config.js serves these copies to the web build in place of
+// @expo/vector-icons' full fonts and maps, under the same names; phones keep the full ones. Stops with the list of problems when the code names an icon that the
 // fonts lack or computes a name without listing its values.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
@@ -23,6 +24,10 @@ const PAPER_SRC = join(
 export type IconFont = {
   glyphs: Record<string, number>;
   files: string[];
+  /** The glyph map's file and, for FontAwesome5, the file that lists each style's names. */
+  glyphMapFile: string;
+  stylesFile?: string;
+  styles?: Record<string, string[]>;
   /** Of `names`, those that the font file draws (FontAwesome5 splits its styles over three files). */
   namesIn: (file: string, names: string[]) => string[];
 };
@@ -62,7 +67,13 @@ export function iconFont(family: string): IconFont | undefined {
     );
     return names.filter((n) => held.has(n));
   };
-  return { glyphs: JSON.parse(readFileSync(join(ICONS_BUILD, maps[0]), 'utf8')), files, namesIn };
+  return {
+    glyphs: JSON.parse(readFileSync(join(ICONS_BUILD, maps[0]), 'utf8')),
+    files,
+    glyphMapFile: join(ICONS_BUILD, maps[0]),
+    ...(styles ? { stylesFile: join(ICONS_BUILD, metas[0]), styles } : {}),
+    namesIn,
+  };
 }
 
 const fonts = new Map<string, IconFont | undefined>();
@@ -86,23 +97,40 @@ export function scanAppIcons(): IconScan {
   return scanApp(ROOT, join(ROOT, 'src'), glyphMapOf);
 }
 
-/** Writes the subset fonts into `outDir`, one file per font file, named as the original. */
+/**
+ * Writes the subset fonts into `outDir`, one file per font file, and the cut glyph maps, each named
+ * as the original.
+ */
 export async function writeSubsets(scan: IconScan, outDir: string): Promise<string[]> {
   mkdirSync(outDir, { recursive: true });
   const written: string[] = [];
   for (const [family, names] of namesByFamily(scan)) {
     const font = iconFont(family);
     if (!font) throw new Error(`${family} is not an icon font of @expo/vector-icons`);
+    const mapped = new Set<string>();
     for (const file of font.files) {
       // A font with an empty character map fails the browser's font check, and the splash waits for
       // every icon font: a font file the code draws nothing with keeps one glyph.
       const drawn = font.namesIn(file, [...names]);
       const kept = drawn.length ? drawn : font.namesIn(file, Object.keys(font.glyphs)).slice(0, 1);
+      kept.forEach((n) => mapped.add(n));
       const text = kept.map((n) => String.fromCodePoint(font.glyphs[n])).join('');
       const subset = await subsetFont(readFileSync(file), text, { targetFormat: 'truetype' });
       const out = join(outDir, basename(file));
       writeFileSync(out, subset);
       written.push(out);
+    }
+    const glyphs = Object.fromEntries([...mapped].sort().map((n) => [n, font.glyphs[n]]));
+    const outMap = join(outDir, basename(font.glyphMapFile));
+    writeFileSync(outMap, JSON.stringify(glyphs));
+    written.push(outMap);
+    if (font.stylesFile && font.styles) {
+      const styles = Object.fromEntries(
+        Object.entries(font.styles).map(([style, held]) => [style, held.filter((n) => mapped.has(n))]),
+      );
+      const outStyles = join(outDir, basename(font.stylesFile));
+      writeFileSync(outStyles, JSON.stringify(styles));
+      written.push(outStyles);
     }
   }
   return written;

@@ -6,7 +6,7 @@
 // first page's script. An import left on a library's index brings the whole library back into the
 // first page: these tests fail when one is left, and pin down the rewrite itself.
 import { transformSync } from '@babel/core';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..');
@@ -43,6 +43,7 @@ const rewrite = (code: string, at = join(ROOT, 'src/Fixture.js')) =>
     filename: at,
     babelrc: false,
     configFile: false,
+    parserOpts: { plugins: ['jsx'] },
     plugins: [[plugin, options]],
   })!.code!;
 
@@ -66,9 +67,80 @@ test('no module of the app or of the navigators imports a library index in the b
   expect(app.length + navigators.length).toBeGreaterThan(200);
 }, 120_000);
 
+describe("the first page's modules", () => {
+  // What loads behind the first page, each through its one `import()`: the cloud library, the HTTP
+  // library, the signed-out screens after the first one and the signed-in trees.
+  const LATER_LIBRARIES = /^(aws-amplify|@aws-amplify\/|axios$)/;
+  const LATER_MODULES = [
+    'src/services/api/cloudLibrary.ts',
+    'src/platform/httpClient.ts',
+    'src/signin/laterScreens.ts',
+    'src/app/signedInTrees.ts',
+  ];
+
+  /** An app module as the browser build resolves it: its `.web` form first. */
+  const resolveApp = (from: string, spec: string) => {
+    const base = join(from, '..', spec);
+    const ends = [
+      '.web.tsx',
+      '.web.ts',
+      '.tsx',
+      '.ts',
+      '/index.web.ts',
+      '/index.ts',
+      '/index.tsx',
+      '',
+    ];
+    return ends.map((end) => base + end).find((f) => /\.tsx?$/.test(f) && existsSync(f));
+  };
+
+  /** Every app module the entry reaches by static imports (not `import type`, not `import()`). */
+  function firstPage(): { modules: Set<string>; libraries: Map<string, string> } {
+    const modules = new Set<string>();
+    const libraries = new Map<string, string>();
+    const visit = (file: string) => {
+      if (modules.has(file)) return;
+      modules.add(file);
+      const text = readFileSync(file, 'utf8');
+      for (const [, typeOnly, from, bare] of text.matchAll(
+        /^\s*(?:import|export)\s+(type\s)?[^;]*?from\s+'([^']+)'|^\s*import\s+'([^']+)'/gms,
+      )) {
+        const spec = from ?? bare;
+        if (typeOnly || !spec) continue;
+        if (!spec.startsWith('.')) libraries.set(spec, relative(ROOT, file));
+        else {
+          const target = resolveApp(file, spec);
+          if (target) visit(target);
+        }
+      }
+    };
+    visit(join(ROOT, 'index.ts'));
+    return { modules, libraries };
+  }
+
+  test('import neither the libraries nor the modules that load behind it', () => {
+    const { modules, libraries } = firstPage();
+    const reached = LATER_MODULES.filter((m) => modules.has(join(ROOT, m)));
+    const later = [...libraries].filter(([spec]) => LATER_LIBRARIES.test(spec));
+    expect({ reached, later }).toEqual({ reached: [], later: [] });
+    // The walk does reach the first screen (and so would see what it imports).
+    expect(modules.has(join(ROOT, 'src/signin/UserCheck.tsx'))).toBe(true);
+    // Each module behind the first page exists and is loaded through `import()` somewhere.
+    const sources = files(join(ROOT, 'src'), /\.tsx?$/).map((f) => readFileSync(f, 'utf8'));
+    for (const later of LATER_MODULES) {
+      const name = later.replace(/^.*\//, '').replace(/\.tsx?$/, '');
+      expect({ later, loaded: sources.some((t) => t.includes(`import('./${name}')`)) }).toEqual({
+        later,
+        loaded: true,
+      });
+    }
+  });
+});
+
 describe('the rewrite', () => {
   const paper = '../node_modules/react-native-paper/lib/module';
   const web = '../node_modules/react-native-web/dist/exports';
+  const animated = '../node_modules/react-native-web/dist/vendor/react-native/Animated';
   test.each([
     [
       'named imports go to the defining file, as default, named or namespace import',
@@ -111,6 +183,22 @@ describe('the rewrite', () => {
       'a require read with a computed key stays',
       `var _rn = require("react-native"); _rn[name];`,
       [`var _rn = require("react-native");`],
+    ],
+    [
+      'Animated read only by member: its components from their own files, the rest from the implementation',
+      `import { Animated } from 'react-native'; new Animated.Value(0); Animated.timing; <Animated.View />;`,
+      [
+        `import _View from "${animated}/components/AnimatedView.js";`,
+        `import _Animated from "${animated}/AnimatedImplementation.js";`,
+        `new _Animated.Value(0);`,
+        `_Animated.timing;`,
+        `<_View />;`,
+      ],
+    ],
+    [
+      'Animated passed on whole stays whole',
+      `import Animated from 'react-native-web/dist/exports/Animated'; use(Animated);`,
+      [`import Animated from 'react-native-web/dist/exports/Animated';`],
     ],
     [
       'a namespace of a file of its own package becomes named imports',

@@ -7,8 +7,11 @@ import { configureApp } from './configure';
 import Main from './Main';
 import { logger } from '../platform/logger';
 import { iconFonts } from '../components/icons';
+import { prepareStartupLanguage } from '../services/translation';
 
 configureApp();
+// The first screen's texts are requested while the rest of the app's script runs.
+prepareStartupLanguage();
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a reload in development): nothing to keep up.
 });

@@ -6,8 +6,7 @@ import { signOut } from 'aws-amplify/auth';
 import { platformName } from '../platform/device';
 import { graphql } from '../services/api/graphql';
 import { signInUser } from '../services/api/userPool';
-import { admin, PASSWORD, stackUrl, uniqueEmail } from '../services/testing/stack';
-import { configureApp } from './configure';
+import { admin, configureForTests, PASSWORD, stackUrl, uniqueEmail } from '../services/testing/stack';
 import Main from './Main';
 
 // The notification module refuses to load under the Android test runner (it takes it for Expo Go);
@@ -51,7 +50,7 @@ jest.mock('./trees', () => {
 jest.setTimeout(30000);
 const LONG = { timeout: 20000 };
 
-beforeAll(() => configureApp());
+beforeAll(configureForTests);
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signOut().catch(() => undefined);

@@ -28,6 +28,7 @@ import { isWeb } from '../platform/device';
 import { DialogHost } from '../platform/dialog';
 import { currentScreenTitle, pageTitle } from '../platform/page';
 import { AuthStateService } from '../services/AuthStateService';
+import { loadCloudLibrary } from '../services/api/cloud';
 import { RegistrationService } from '../services/RegistrationService';
 import { runQueryTranslation, translate } from '../services/translation';
 import { AuthView, Authenticator } from '../signin';
@@ -119,6 +120,12 @@ export default function Main() {
       if (passCount.current === pass) setInitialising(false);
     });
   }, [user]);
+
+  // Once the first screen shows, the cloud library loads behind it (a signed-out screen draws
+  // without it; its buttons need it).
+  useEffect(() => {
+    if (!initialising) loadCloudLibrary().catch(() => undefined);
+  }, [initialising]);
 
   const lastScreen = useRef<string | undefined>(undefined);
   const onNavigationStateChange = useCallback((navState: unknown) => {

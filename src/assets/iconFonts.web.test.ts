@@ -167,7 +167,7 @@ describe("the app's icons", () => {
     expect(app.uses.length).toBeGreaterThan(0);
   });
 
-  test('the subset fonts hold every glyph the app and react-native-paper draw, and only a few', async () => {
+  test('the subset fonts and glyph maps hold every glyph the app and react-native-paper draw, and only a few', async () => {
     const out = mkdtempSync(join(tmpdir(), 'icon-fonts-'));
     try {
       const files = await writeSubsets(app, out);
@@ -189,6 +189,11 @@ describe("the app's icons", () => {
           (n) => !font.files.some((f) => font.namesIn(f, [n]).length),
         );
         expect({ family, unheld }).toEqual({ family, unheld: [] });
+        // The glyph map the browser build gets names each of them with its code point, and few more.
+        const map = JSON.parse(readFileSync(join(out, basename(font.glyphMapFile)), 'utf8'));
+        const unmapped = [...names].filter((n) => map[n] !== font.glyphs[n]);
+        expect({ family, unmapped }).toEqual({ family, unmapped: [] });
+        expect(Object.keys(map).length).toBeLessThanOrEqual(names.size + font.files.length);
       }
       // react-native-paper's own glyphs (the check box) come along without being named in the app.
       expect(namesByFamily(app).get('MaterialCommunityIcons')).toContain('checkbox-marked');

@@ -10,7 +10,7 @@ import { UserService } from './UserService';
 jest.setTimeout(30000);
 
 test('failed back-office calls are logged by method, path and status only', async () => {
-  configureForTests();
+  await configureForTests();
   ConsoleLogger.LOG_LEVEL = 'DEBUG';
   const printed: string[] = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const)

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 type Translation = typeof import('./translation');
+type Http = typeof import('../platform/http');
 
 const spanish = { language: 'es', preferredLanguage: 'es', language_name: 'Spanish' };
 let mockDeviceTag = 'en';
@@ -12,6 +13,8 @@ jest.mock('../platform/device', () => {
   return { ...actual, deviceLanguage: () => mockDeviceTag };
 });
 
+let http: Http['http'];
+
 /** A fresh translation module (its dictionary and language list live per process). */
 function load(device = 'en'): Translation {
   mockDeviceTag = device;
@@ -19,6 +22,9 @@ function load(device = 'en'): Translation {
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./translation');
+    // The HTTP client that module sends through.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    http = (require('../platform/http') as Http).http;
   });
   return mod as Translation;
 }
@@ -62,6 +68,42 @@ describe('runQueryTranslation', () => {
     expect(t.translate('Sign in')).toBe(text);
     await settle();
     expect(JSON.parse((await stored('language')) ?? '').language_name).toBe(name);
+  });
+
+  test.each([
+    ['both answer: the device language shows', null, 'Anmelden'],
+    ['the list fails: no vocabulary is installed', 'getListLanguages', 'Sign in'],
+  ])(
+    'without a preference, the list and the vocabulary go out together; %s',
+    async (_name, failing, text) => {
+      const t = load('de');
+      const post = http.post.bind(http);
+      const events: string[] = [];
+      jest.spyOn(http, 'post').mockImplementation(async (url, body, config) => {
+        const operation = /query (\w+)/.exec((body as { query: string }).query)?.[1];
+        events.push(`sent ${operation}`);
+        if (operation === failing) throw new Error('Network Error');
+        const answer = await post(url, body, config);
+        events.push(`answered ${operation}`);
+        return answer;
+      });
+      await t.runQueryTranslation();
+      expect(events.slice(0, 2).sort()).toEqual(['sent getListLanguages', 'sent listTranslations']);
+      expect(t.translate('Sign in')).toBe(text);
+    },
+  );
+
+  test('the start-up language begun before the first screen is what the first call installs, asked once', async () => {
+    await store('language', JSON.stringify(spanish));
+    const t = load('de');
+    const post = jest.spyOn(http, 'post');
+    t.prepareStartupLanguage();
+    await t.runQueryTranslation();
+    expect(t.translate('Sign in')).toBe('Iniciar sesión');
+    expect(post).toHaveBeenCalledTimes(1);
+    // Later calls (after a sign-out) ask again.
+    await t.runQueryTranslation();
+    expect(post).toHaveBeenCalledTimes(2);
   });
 
   test('an empty stored preference reads as English in the browser only', async () => {

@@ -162,22 +162,48 @@ async function storedPreference(): Promise<LanguagePreference | null> {
   return JSON.parse(text) as LanguagePreference;
 }
 
+// The start-up language's requests when they were begun before the first screen drew; the next
+// runQueryTranslation takes them over instead of sending its own.
+let prepared: Promise<void> | null = null;
+
+/**
+ * Begins choosing and loading the start-up language now, while the rest of the app's script runs
+ * and the first screen draws, so that its texts do not wait for the requests after that.
+ */
+export function prepareStartupLanguage(): void {
+  prepared ??= chooseStartupLanguage();
+}
+
 /** Chooses and loads the language while nobody is signed in. */
-export async function runQueryTranslation(): Promise<void> {
+export function runQueryTranslation(): Promise<void> {
+  const early = prepared;
+  prepared = null;
+  return early ?? chooseStartupLanguage();
+}
+
+async function chooseStartupLanguage(): Promise<void> {
   try {
     const stored = await storedPreference();
     let code: string;
     let name = '';
+    let vocabulary: Promise<TranslationEntry[]>;
     if (stored) {
       code = stored.language;
+      vocabulary = fetchVocabulary(code);
     } else {
+      // The vocabulary of the language the list will most likely choose goes out together with
+      // the list, so that the first screen waits for one round trip, not two.
+      const likely = knownLanguageCode(deviceLang);
+      const early = fetchVocabulary(likely);
+      early.catch(() => undefined); // not read when the list fails or chooses another language
       const languages = await getDataListLangages();
       if (!languages) throw new Error('the language list could not be loaded');
       const own = languages.find((l) => l.language_code === deviceLang);
       code = own ? deviceLang : 'en';
       name = (own ?? languages.find((l) => l.language_code === 'en'))?.language ?? '';
+      vocabulary = code === likely ? early : fetchVocabulary(code);
     }
-    install(code, await fetchVocabulary(code));
+    install(code, await vocabulary);
     appGlobals.currentLanguage = code;
     setPageLanguage(code);
     persist('currentLanguage', code);

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useCallback, useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { VantiroTheme } from '../appearance/VantiroTheme';
 import { useAuthContext } from '../app_state/AuthContext';
@@ -17,12 +17,17 @@ import {
   type RequestedState,
 } from './authFlow';
 import { LanguageMenu } from './LanguageMenu';
-import { CustomForgotPassword } from './CustomForgotPassword';
-import { CustomSignIn } from './CustomSignIn';
-import { SignUp } from './SignUp';
-import { ReauthNotice } from './ReauthNotice';
 import { UserCheck } from './UserCheck';
-import { VerifyContact } from './VerifyContact';
+
+// The screens after the first one, in one script that starts loading as the flow first draws.
+const laterScreens = () => import('./laterScreens');
+const ReauthNotice = lazy(() => laterScreens().then((m) => ({ default: m.ReauthNotice })));
+const SignUp = lazy(() => laterScreens().then((m) => ({ default: m.SignUp })));
+const CustomForgotPassword = lazy(() =>
+  laterScreens().then((m) => ({ default: m.CustomForgotPassword })),
+);
+const CustomSignIn = lazy(() => laterScreens().then((m) => ({ default: m.CustomSignIn })));
+const VerifyContact = lazy(() => laterScreens().then((m) => ({ default: m.VerifyContact })));
 
 export type AuthenticatorProps = {
   /** Re-reads the signed-in user (the auth-state service's), for the sign-up's automatic sign-in. */
@@ -94,23 +99,26 @@ export function Authenticator({ refreshCurrentUser }: AuthenticatorProps) {
     <View style={styles.root}>
       <StatusBar style="dark" />
       <View style={styles.host}>
-        {showsReauthNotice(flow) ? <ReauthNotice /> : null}
+        <Suspense fallback={null}>{showsReauthNotice(flow) ? <ReauthNotice /> : null}</Suspense>
         <UserCheck {...screen} setEmail={setEmail} />
-        <SignUp
-          {...screen}
-          refreshCurrentUser={refreshCurrentUser}
-          email={email}
-          setEmail={setEmail}
-          pageTrigger={pageTrigger}
-        />
-        <CustomForgotPassword {...screen} />
-        <CustomSignIn
-          {...screen}
-          email={email}
-          setEmail={setEmail}
-          setPageTrigger={setPageTrigger}
-        />
-        <VerifyContact {...screen} />
+        {/* A press on the first screen before the others have arrived: a spinner until they do. */}
+        <Suspense fallback={flow.authState === 'userCheck' ? null : <LaterScreensLoading />}>
+          <SignUp
+            {...screen}
+            refreshCurrentUser={refreshCurrentUser}
+            email={email}
+            setEmail={setEmail}
+            pageTrigger={pageTrigger}
+          />
+          <CustomForgotPassword {...screen} />
+          <CustomSignIn
+            {...screen}
+            email={email}
+            setEmail={setEmail}
+            setPageTrigger={setPageTrigger}
+          />
+          <VerifyContact {...screen} />
+        </Suspense>
       </View>
       <View style={styles.menu}>
         <LanguageMenu />
@@ -119,8 +127,17 @@ export function Authenticator({ refreshCurrentUser }: AuthenticatorProps) {
   );
 }
 
+function LaterScreensLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size={40} testID="signed-out-loading" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, flexDirection: 'column' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   host: { flex: 1 },
   menu: { alignItems: 'center', marginBottom: 20 },
 });

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { configureApp } from '../app/configure';
 import { renderWithPaper } from '../components/testing/renderWithPaper';
 import { signInUser, signOutOfPool } from '../services/api/userPool';
-import { admin, PASSWORD, poolUserNames, uniqueEmail } from '../services/testing/stack';
+import { admin, configureForTests, PASSWORD, poolUserNames, uniqueEmail } from '../services/testing/stack';
 import * as userPool from '../services/api/userPool';
 import { DEFAULT_LANGUAGE, getTranslations } from '../services/translation';
 import { FlowHarness } from './testing/flowHarness';
@@ -14,7 +13,7 @@ jest.setTimeout(30000);
 const LONG = { timeout: 15000 };
 const NEW_PASSWORD = 'Fresh-pass-7';
 
-beforeAll(() => configureApp());
+beforeAll(configureForTests);
 afterEach(async () => {
   jest.restoreAllMocks();
   await signOutOfPool().catch(() => undefined);

@@ -4,15 +4,14 @@ import { fetchAuthSession } from 'aws-amplify/auth';
 import { renderWithPaper } from '../components/testing/renderWithPaper';
 import * as userPool from '../services/api/userPool';
 import { signOutOfPool } from '../services/api/userPool';
-import { admin, PASSWORD, poolUserNames, uniqueEmail } from '../services/testing/stack';
-import { configureApp } from '../app/configure';
+import { admin, configureForTests, PASSWORD, poolUserNames, uniqueEmail } from '../services/testing/stack';
 import { DEFAULT_LANGUAGE, getTranslations } from '../services/translation';
 import { FlowHarness } from './testing/flowHarness';
 
 jest.setTimeout(30000);
 const LONG = { timeout: 15000 };
 
-beforeAll(() => configureApp());
+beforeAll(configureForTests);
 afterEach(async () => {
   jest.restoreAllMocks();
   await signOutOfPool().catch(() => undefined);

@@ -1,12 +1,11 @@
 import { act, fireEvent, within, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { configureApp } from '../app/configure';
 import { renderWithPaper } from '../components/testing/renderWithPaper';
 import * as analytics from '../platform/analytics';
 import * as userPool from '../services/api/userPool';
 import { signOutOfPool } from '../services/api/userPool';
-import { admin, PASSWORD, uniqueEmail } from '../services/testing/stack';
+import { admin, configureForTests, PASSWORD, uniqueEmail } from '../services/testing/stack';
 import type { PageTrigger, RequestedState } from './authFlow';
 import { FlowHarness } from './testing/flowHarness';
 import { codesSentTo, nextCode } from './testing/outbox';
@@ -16,7 +15,7 @@ jest.setTimeout(40000);
 const LONG = { timeout: 15000 };
 const NEW_PASSWORD = 'Abcdef1!';
 
-beforeAll(() => configureApp());
+beforeAll(configureForTests);
 afterEach(async () => {
   jest.restoreAllMocks();
   await signOutOfPool().catch(() => undefined);

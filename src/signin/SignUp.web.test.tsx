@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PaperProvider } from 'react-native-paper';
 
-import { configureApp } from '../app/configure';
 import { DialogHost } from '../platform/dialog';
-import { admin, PASSWORD, uniqueEmail } from '../services/testing/stack';
+import { admin, configureForTests, PASSWORD, uniqueEmail } from '../services/testing/stack';
 import { FlowHarness } from './testing/flowHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.setTimeout(30000);
 
-beforeAll(() => configureApp());
+beforeAll(configureForTests);
 
 const type = (testID: string, value: string) =>
   fireEvent.change(screen.getByTestId(testID), { target: { value } });

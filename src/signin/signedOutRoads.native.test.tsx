@@ -2,19 +2,18 @@
 import { fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { fetchAuthSession } from 'aws-amplify/auth';
 
-import { configureApp } from '../app/configure';
 import { AuthProvider } from '../app_state/AuthContext';
 import { renderWithPaper } from '../components/testing/renderWithPaper';
 import { preferenceStore } from '../platform/storage';
 import { signOutOfPool } from '../services/api/userPool';
-import { admin, PASSWORD, uniqueEmail } from '../services/testing/stack';
+import { admin, configureForTests, PASSWORD, uniqueEmail } from '../services/testing/stack';
 import { Authenticator } from './Authenticator';
 import { nextCode } from './testing/outbox';
 
 jest.setTimeout(40000);
 const LONG = { timeout: 15000 };
 
-beforeAll(() => configureApp());
+beforeAll(configureForTests);
 beforeEach(() =>
   preferenceStore.setItemAsync(
     'language',

@@ -1,8 +1,6 @@
 // The one GraphQL client: every request is authorised by the API key alone.
-import { isAxiosError } from 'axios';
-
 import { CloudSettings } from '../../config/settings';
-import { http } from '../../platform/http';
+import { http, isHttpError } from '../../platform/http';
 
 export type GraphQLErrorRecord = {
   message: string;
@@ -44,7 +42,7 @@ export async function graphql<T = Record<string, unknown>>(
     body = res.data;
   } catch (e) {
     // A refused key or a server-side failure still answers with GraphQL errors in the body.
-    const answered = isAxiosError(e) ? e.response?.data : undefined;
+    const answered = isHttpError(e) ? (e.response?.data as GraphQLFailure | undefined) : undefined;
     if (answered && Array.isArray(answered.errors)) {
       throw { errors: answered.errors, data: answered.data ?? null } satisfies GraphQLFailure;
     }

@@ -2,26 +2,11 @@
 // they work with: the signed-in user with boolean verification flags, the session values the
 // back-office calls need, and every failure as `{ code, message }` (aws-amplify's errors carry the
 // service's refusal in `name`, and sign-in reports some refusals as next steps instead of throwing).
-import {
-  type UserAttributeKey,
-  type VerifiableUserAttributeKey,
-  confirmResetPassword,
-  confirmSignUp,
-  confirmUserAttribute,
-  deleteUserAttributes,
-  fetchAuthSession,
-  fetchUserAttributes,
-  getCurrentUser,
-  resendSignUpCode,
-  resetPassword,
-  sendUserAttributeVerificationCode,
-  signIn,
-  signOut,
-  signUp,
-  updatePassword,
-  updateUserAttributes,
-} from 'aws-amplify/auth';
-import { Hub } from 'aws-amplify/utils';
+// The library itself comes through ./cloud: each call waits for it to have loaded.
+import type { UserAttributeKey, VerifiableUserAttributeKey } from 'aws-amplify/auth';
+
+import { mayHoldSession } from '../../platform/storedSession';
+import { cloudLibraryLoaded, loadCloudLibrary, whenCloudLibraryLoads } from './cloud';
 
 /** A refusal or failure of the user pool, named as the service names it. */
 export type UserPoolFailure = { code: string; message: string };
@@ -96,11 +81,18 @@ export function isRefusal(failure: UserPoolFailure): boolean {
   return REFUSAL_CODES.includes(failure.code);
 }
 
-/** Runs a pool call; a failure is rethrown as `{ code, message }` (a plain-text failure stays text). */
-function failWith<T>(work: () => Promise<T>): Promise<T> {
-  return work().catch((error: unknown) => {
-    throw typeof error === 'string' ? error : toUserPoolFailure(error);
-  });
+type CloudLibrary = Awaited<ReturnType<typeof loadCloudLibrary>>;
+
+/**
+ * Runs a pool call once the library is there; a failure is rethrown as `{ code, message }` (a
+ * plain-text failure stays text).
+ */
+function failWith<T>(work: (library: CloudLibrary) => Promise<T>): Promise<T> {
+  return loadCloudLibrary()
+    .then(work)
+    .catch((error: unknown) => {
+      throw typeof error === 'string' ? error : toUserPoolFailure(error);
+    });
 }
 
 export function toUserAttributes(raw: Record<string, string | undefined>): UserAttributes {
@@ -112,9 +104,18 @@ export function toUserAttributes(raw: Record<string, string | undefined>): UserA
   return attributes;
 }
 
+/** What the pool's client answers when nobody is signed in. */
+const NOBODY_SIGNED_IN: UserPoolFailure = {
+  code: 'UserUnAuthenticatedException',
+  message: 'User needs to be authenticated to call this API.',
+};
+
 /** Reads the signed-in user from the pool itself (never a cached copy); rejects with a failure. */
 export function readCurrentUser(): Promise<SignedInUser> {
-  return failWith(async () => {
+  // Before the library has loaded, a device that holds no session has nobody signed in: that
+  // answer needs no library, so the signed-out screen does not wait for it.
+  if (!cloudLibraryLoaded() && !mayHoldSession()) return Promise.reject({ ...NOBODY_SIGNED_IN });
+  return failWith(async ({ getCurrentUser, fetchUserAttributes, fetchAuthSession }) => {
     const { username } = await getCurrentUser();
     const attributes = toUserAttributes(await fetchUserAttributes());
     const { tokens } = await fetchAuthSession();
@@ -136,7 +137,7 @@ const claim = (payload: Record<string, unknown> | undefined, name: string): stri
 
 /** The current session's values; rejects with a failure when there is no readable session. */
 export function readSessionTokens(): Promise<SessionTokens> {
-  return failWith(async () => {
+  return failWith(async ({ fetchAuthSession }) => {
     const { tokens } = await fetchAuthSession();
     if (!tokens?.accessToken) {
       throw { code: 'UserUnAuthenticatedException', message: 'There is no signed-in session.' };
@@ -158,7 +159,7 @@ export function readSessionTokens(): Promise<SessionTokens> {
  * renewed, so that the id token's claims (which the back-office calls read) are current.
  */
 export function writeUserAttributes(attributes: Record<string, string>): Promise<void> {
-  return failWith(async () => {
+  return failWith(async ({ updateUserAttributes, fetchAuthSession }) => {
     await updateUserAttributes({ userAttributes: attributes });
     if (Object.keys(attributes).some((name) => name.startsWith('custom:'))) {
       await fetchAuthSession({ forceRefresh: true });
@@ -168,14 +169,14 @@ export function writeUserAttributes(attributes: Record<string, string>): Promise
 
 /** Removes attributes of the signed-in user (the pool takes no empty value in their place). */
 export function removeUserAttributes(names: [string, ...string[]]): Promise<void> {
-  return failWith(() =>
+  return failWith(({ deleteUserAttributes }) =>
     deleteUserAttributes({ userAttributeKeys: names as [UserAttributeKey, ...UserAttributeKey[]] }),
   );
 }
 
 /** Submits the verification code of an attribute of the signed-in user. */
 export function confirmAttributeCode(attribute: string, code: string): Promise<void> {
-  return failWith(() =>
+  return failWith(({ confirmUserAttribute }) =>
     confirmUserAttribute({
       userAttributeKey: attribute as VerifiableUserAttributeKey,
       confirmationCode: code,
@@ -185,7 +186,7 @@ export function confirmAttributeCode(attribute: string, code: string): Promise<v
 
 /** Has the pool send a verification code for an attribute of the signed-in user. */
 export function sendAttributeCode(attribute: string): Promise<void> {
-  return failWith(async () => {
+  return failWith(async ({ sendUserAttributeVerificationCode }) => {
     await sendUserAttributeVerificationCode({
       userAttributeKey: attribute as VerifiableUserAttributeKey,
     });
@@ -198,28 +199,28 @@ export function createAccount(
   password: string,
   attributes: Record<string, string>,
 ): Promise<void> {
-  return failWith(async () => {
+  return failWith(async ({ signUp }) => {
     await signUp({ username, password, options: { userAttributes: attributes } });
   });
 }
 
 /** Confirms a new account with the e-mailed code. */
 export function confirmAccount(username: string, code: string): Promise<void> {
-  return failWith(async () => {
+  return failWith(async ({ confirmSignUp }) => {
     await confirmSignUp({ username, confirmationCode: code });
   });
 }
 
 /** Has the pool e-mail a new sign-up code. */
 export function resendAccountCode(username: string): Promise<void> {
-  return failWith(async () => {
+  return failWith(async ({ resendSignUpCode }) => {
     await resendSignUpCode({ username });
   });
 }
 
 /** Starts a password reset: the pool e-mails a code to the account's address. */
 export function startPasswordReset(username: string): Promise<void> {
-  return failWith(async () => {
+  return failWith(async ({ resetPassword }) => {
     await resetPassword({ username });
   });
 }
@@ -230,17 +231,19 @@ export function finishPasswordReset(
   code: string,
   newPassword: string,
 ): Promise<void> {
-  return failWith(() => confirmResetPassword({ username, confirmationCode: code, newPassword }));
+  return failWith(({ confirmResetPassword }) =>
+    confirmResetPassword({ username, confirmationCode: code, newPassword }),
+  );
 }
 
 /** Changes the signed-in user's password from the current one to a new one. */
 export function changeUserPassword(oldPassword: string, newPassword: string): Promise<void> {
-  return failWith(() => updatePassword({ oldPassword, newPassword }));
+  return failWith(({ updatePassword }) => updatePassword({ oldPassword, newPassword }));
 }
 
 /** Ends the session on this device (the pool revokes its refresh token). */
 export function signOutOfPool(): Promise<void> {
-  return failWith(() => signOut());
+  return failWith(({ signOut }) => signOut());
 }
 
 /** A sign-in that went through, or the challenge the pool asks to answer next. */
@@ -263,7 +266,7 @@ const CHALLENGES: Record<string, string> = {
 
 /** Signs in with the pool's default (SRP) flow; a refusal rejects with its failure record. */
 export function signInUser(username: string, password: string): Promise<SignInOutcome> {
-  return failWith(async () => {
+  return failWith(async ({ signIn }) => {
     const { isSignedIn, nextStep } = await signIn({ username, password });
     if (isSignedIn) return { isSignedIn: true };
     const step = nextStep.signInStep;
@@ -274,10 +277,20 @@ export function signInUser(username: string, password: string): Promise<SignInOu
 
 export type AuthEvent = 'signIn' | 'signOut';
 
-/** Calls `listener` on the pool's sign-in and sign-out events; returns the function that stops it. */
+/**
+ * Calls `listener` on the pool's sign-in and sign-out events; returns the function that stops it.
+ * Only the library sends them, so listening starts when it has loaded and does not load it.
+ */
 export function listenToAuthEvents(listener: (event: AuthEvent) => void): () => void {
-  return Hub.listen('auth', ({ payload }) => {
-    if (payload.event === 'signedIn') listener('signIn');
-    else if (payload.event === 'signedOut') listener('signOut');
+  let stop: (() => void) | null = null;
+  const cancel = whenCloudLibraryLoads(({ Hub }) => {
+    stop = Hub.listen('auth', ({ payload }) => {
+      if (payload.event === 'signedIn') listener('signIn');
+      else if (payload.event === 'signedOut') listener('signOut');
+    });
   });
+  return () => {
+    cancel();
+    stop?.();
+  };
 }

@@ -6,6 +6,7 @@ import { signOut } from 'aws-amplify/auth';
 
 import { adminClient } from '../../../local-stack/src/domains/admin/client';
 import { configureApp } from '../../app/configure';
+import { loadCloudLibrary } from '../api/cloud';
 import { platformName } from '../../platform/device';
 import { signInUser } from '../api/userPool';
 
@@ -27,9 +28,13 @@ export function uniqueEmail(label: string): string {
 
 export const PASSWORD = 'Test-pass-1';
 
-/** The app's start-up configuration, with the cloud library's own logging quiet. */
-export function configureForTests(): void {
+/**
+ * The app's start-up configuration and the cloud library loaded and configured as the app's first
+ * call would (so tests may call the library directly), with the library's own logging quiet.
+ */
+export async function configureForTests(): Promise<void> {
   configureApp();
+  await loadCloudLibrary();
   ConsoleLogger.LOG_LEVEL = 'ERROR';
 }
 
@@ -62,7 +67,7 @@ export async function createPanelContact(fields: Record<string, unknown>): Promi
 
 /** Creates a confirmed user with the given attributes and signs in as that user (the SRP flow). */
 export async function signedInUser(label: string, attributes: Record<string, string> = {}, email = uniqueEmail(label)) {
-  configureForTests();
+  await configureForTests();
   await signOut().catch(() => undefined);
   const created = await admin.createUser({ email, password: PASSWORD, attributes });
   await signInUser(email, PASSWORD);
