@@ -10,10 +10,11 @@ import {
 import Constants from 'expo-constants';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, IconButton, Portal, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, IconButton, Text, useTheme, type MD2Theme } from 'react-native-paper';
 import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { useUserInfo, type ContactRecord, type UserMode } from '../app_state/UserInfoContext';
+import { ModalDialog } from '../platform/modalDialog';
 import { scaleSize } from '../components/scaleSize';
 import { isWeb } from '../platform/device';
 import { showAlert } from '../platform/dialog';
@@ -156,20 +157,23 @@ export function DrawerContent(props: DrawerContentProps) {
     <>
       {Platform.OS === 'android' ? content : <Swing surface={theme.colors.surface}>{content}</Swing>}
       {isWeb ? (
-        <Portal>
-          <Dialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} style={styles.dialog} testID="sign-out-dialog">
-            <Dialog.Title>{translate(SIGN_OUT_TITLE)}</Dialog.Title>
-            <Dialog.Content>
-              <Text>{translate(SIGN_OUT_MESSAGE)}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setDialogOpen(false)}>{translate('Cancel')}</Button>
-              <Button onPress={() => void confirmWebSignOut()} testID="sign-out-ok">
-                {translate('Ok')}
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
+        <ModalDialog
+          visible={dialogOpen}
+          onDismiss={() => setDialogOpen(false)}
+          title={translate(SIGN_OUT_TITLE)}
+          style={styles.dialog}
+          testID="sign-out-dialog"
+        >
+          <Dialog.Content>
+            <Text>{translate(SIGN_OUT_MESSAGE)}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setDialogOpen(false)}>{translate('Cancel')}</Button>
+            <Button onPress={() => void confirmWebSignOut()} testID="sign-out-ok">
+              {translate('Ok')}
+            </Button>
+          </Dialog.Actions>
+        </ModalDialog>
       ) : null}
     </>
   );

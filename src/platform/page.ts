@@ -23,5 +23,15 @@ export function moveMenuFocus(_menuId: string, _key: string): boolean {
   return false;
 }
 
+/** Moves the focus between the elements that match `selector` inside the element with this id. */
+export function moveFocusAmong(
+  _containerId: string,
+  _selector: string,
+  _key: string,
+  _arrows: 'vertical' | 'both' = 'both',
+): boolean {
+  return false;
+}
+
 /** Phones have no page to reload: the gate shows the signed-out screens after a sign-out. */
 export function reloadAt(_path: string): void {}

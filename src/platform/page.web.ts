@@ -40,28 +40,36 @@ export function focusElement(id: string): void {
  * of these, so that the caller keeps the page from scrolling.
  */
 export function moveMenuFocus(menuId: string, key: string): boolean {
-  const menu = document.getElementById(menuId);
-  if (!menu) return false;
-  const items = Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]'));
+  return moveFocusAmong(menuId, '[role="menuitem"]', key, 'vertical');
+}
+
+/**
+ * Moves the focus between the elements that match `selector` inside the element with this id, as
+ * in a menu, a list or a radio group: Down (and Right, unless only the vertical arrows count) to
+ * the next, wrapping round, Up (and Left) to the previous, Home and End to the first and the last.
+ * True when the key was one of these, so that the caller keeps the page from scrolling.
+ */
+export function moveFocusAmong(
+  containerId: string,
+  selector: string,
+  key: string,
+  arrows: 'vertical' | 'both' = 'both',
+): boolean {
+  const container = document.getElementById(containerId);
+  if (!container) return false;
+  const items = Array.from(container.querySelectorAll<HTMLElement>(selector)).filter(
+    (item) => item.getAttribute('aria-disabled') !== 'true',
+  );
   if (items.length === 0) return false;
   const at = items.indexOf(document.activeElement as HTMLElement);
+  const forward = arrows === 'vertical' ? ['ArrowDown'] : ['ArrowDown', 'ArrowRight'];
+  const previous = arrows === 'vertical' ? ['ArrowUp'] : ['ArrowUp', 'ArrowLeft'];
   let next: number;
-  switch (key) {
-    case 'ArrowDown':
-      next = at < 0 ? 0 : (at + 1) % items.length;
-      break;
-    case 'ArrowUp':
-      next = at < 0 ? items.length - 1 : (at - 1 + items.length) % items.length;
-      break;
-    case 'Home':
-      next = 0;
-      break;
-    case 'End':
-      next = items.length - 1;
-      break;
-    default:
-      return false;
-  }
+  if (forward.includes(key)) next = at < 0 ? 0 : (at + 1) % items.length;
+  else if (previous.includes(key)) next = at < 0 ? items.length - 1 : (at - 1 + items.length) % items.length;
+  else if (key === 'Home') next = 0;
+  else if (key === 'End') next = items.length - 1;
+  else return false;
   items[next].focus();
   return true;
 }
