@@ -5,6 +5,7 @@ import {
   DrawerContentScrollView,
   DrawerItem,
   useDrawerProgress,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import Constants from 'expo-constants';
@@ -18,6 +19,7 @@ import { ModalDialog } from '../platform/modalDialog';
 import { scaleSize } from '../components/scaleSize';
 import { isWeb } from '../platform/device';
 import { showAlert } from '../platform/dialog';
+import { useInert, useModalLayer } from '../platform/modalLayer';
 import { reloadAt } from '../platform/page';
 import { translate } from '../services/translation';
 import type { TesterRecord } from '../services/UserService';
@@ -67,6 +69,14 @@ export function DrawerContent(props: DrawerContentProps) {
   const { managedUserInfo } = useUserInfo();
   const theme = useTheme<MD2Theme>();
   const [dialogOpen, setDialogOpen] = useState(false);
+
+  // In the browser the closed menu stays in the page beside the screen: out of reach until it
+  // opens. Open, it holds the focus (Escape closes it and the focus goes back to "Open menu"); the
+  // navigation kit hides the covered screen from screen readers, and its backdrop closes the menu.
+  const menu = useRef<View>(null);
+  const open = useDrawerStatus() === 'open';
+  useInert(menu, !open);
+  useModalLayer(menu, open, { onEscape: () => navigation.closeDrawer(), inertOutside: false });
 
   // A tester who had no panelist loaded and then picks one stays on the panelist search.
   const shownManaged = useRef(managedUserInfo);
@@ -155,7 +165,9 @@ export function DrawerContent(props: DrawerContentProps) {
 
   return (
     <>
-      {Platform.OS === 'android' ? content : <Swing surface={theme.colors.surface}>{content}</Swing>}
+      <View ref={menu} style={styles.fill} testID="side-menu">
+        {Platform.OS === 'android' ? content : <Swing surface={theme.colors.surface}>{content}</Swing>}
+      </View>
       {isWeb ? (
         <ModalDialog
           visible={dialogOpen}

@@ -13,6 +13,7 @@ import type { CountryEntry } from '../components/countries';
 import { FormField } from '../components/FormField';
 import { Message } from '../components/Message';
 import { PhoneNumberInput } from '../components/PhoneNumberInput';
+import { enterActivates, onEnter, type EnterKey } from '../components/TextLink';
 import {
   callingCodeOf as callingCode,
   countryOf,
@@ -326,6 +327,11 @@ export function Stage2({
     setVerified(false);
   };
 
+  const resend = () => {
+    setResending(true);
+    void sendPhoneCode(true);
+  };
+
   const codeEntry = codeSent && !verified;
   const secondary =
     startStage === 2
@@ -400,6 +406,7 @@ export function Stage2({
                   style={[styles.link, resending && { color: grey }]}
                   disabled={resending}
                   onPress={backToNumber}
+                  {...enterActivates(backToNumber, resending)}
                 >
                   {translate('Change')}
                 </Text>
@@ -457,10 +464,8 @@ export function Stage2({
                   testID="stage-2-resend"
                   style={[styles.bold, styles.link, resending && { color: grey }]}
                   disabled={resending}
-                  onPress={() => {
-                    setResending(true);
-                    void sendPhoneCode(true);
-                  }}
+                  onPress={resend}
+                  {...{ onKeyDown: (event: EnterKey) => onEnter(event, resend, resending) }}
                 >
                   {translate('Resend code')}
                 </Text>

@@ -79,6 +79,19 @@ test('a dialog takes the focus, holds Tab, hides the page behind and gives the f
   expect(opener).toHaveFocus();
 });
 
+test('the focus returns to an opener that lost it as the dialog opened (disabled meanwhile)', () => {
+  render(<Page title="Delete?" />, { wrapper: PaperWrapper });
+  const opener = button('Open');
+  // The browser drops the focus of a button disabled in the update that shows the dialog.
+  act(() => opener.focus());
+  act(() => opener.blur());
+  fireEvent.click(opener);
+  expect(button('First')).toHaveFocus();
+  key('Escape');
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(opener).toHaveFocus();
+});
+
 test.each([
   ['a dismissable dialog closes', { dismissable: true }, true],
   ['a dialog that only its buttons close stays', { dismissable: false }, false],

@@ -12,6 +12,21 @@ export type { ModalLayerOptions } from './modalLayer';
 type Layer = { element: HTMLElement; options: ModalLayerOptions };
 
 const layers: Layer[] = [];
+
+/**
+ * The element that had the focus last. The control that opens a layer may lose the focus in the
+ * same update (a button disabled while its dialog shows): it is still the one to come back to.
+ */
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      lastFocused = event.target instanceof HTMLElement ? event.target : null;
+    },
+    true,
+  );
+}
 /** The elements made inert by open layers, with how many layers hold each. */
 const inertBy = new Map<Element, number>();
 
@@ -85,6 +100,12 @@ function focusFirst(element: HTMLElement): void {
   element.focus();
 }
 
+function swallowEscapeRelease(event: KeyboardEvent): void {
+  if (event.key !== 'Escape') return;
+  event.stopPropagation();
+  document.removeEventListener('keyup', swallowEscapeRelease, true);
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   const top = layers[layers.length - 1];
   if (!top) return;
@@ -92,6 +113,9 @@ function onKeyDown(event: KeyboardEvent): void {
     if (!top.options.onEscape) return;
     event.preventDefault();
     event.stopPropagation();
+    // The key's release belongs to this press too: what listens for it below (the side menu
+    // under a dialog closes on it) must not act on it as well.
+    document.addEventListener('keyup', swallowEscapeRelease, true);
     top.options.onEscape();
     return;
   }
@@ -117,7 +141,8 @@ function onKeyDown(event: KeyboardEvent): void {
 
 /** Opens a layer around this element; the function it returns closes it. */
 export function openModalLayer(element: HTMLElement, options: ModalLayerOptions = {}): () => void {
-  const opener = document.activeElement as HTMLElement | null;
+  const active = document.activeElement as HTMLElement | null;
+  const opener = active && active !== document.body ? active : lastFocused;
   const hidden = options.inertOutside === false ? [] : outside(element);
   hidden.forEach(makeInert);
   const layer: Layer = { element, options };

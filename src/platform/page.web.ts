@@ -1,19 +1,42 @@
 // The browser page around the app: its title, its language and the keyboard focus.
 import { pageTitle } from './pageTitle';
+import type { ScreenTitleHold } from './page';
 
 export { APP_NAME, pageTitle } from './pageTitle';
 
-let screenTitle: string | undefined;
+/** The titles of the screens showing, the latest last: the page shows the latest one's. */
+const held: { title?: string }[] = [];
 
-/** Shows the screen's title in the page title (none: the app's name). */
-export function showScreenTitle(title?: string): void {
-  screenTitle = title || undefined;
-  document.title = pageTitle(screenTitle);
+function showLatestTitle(): void {
+  document.title = pageTitle(held[held.length - 1]?.title);
 }
 
-/** The screen title shown last, for the navigation container, which sets the page title again. */
+/**
+ * Holds the page title for a screen while it shows (none: the app's name). When the screen stops
+ * showing, the page shows the title of the screen held before it again (the one under a closing
+ * overlay).
+ */
+export function holdScreenTitle(title?: string): ScreenTitleHold {
+  const hold = { title: title || undefined };
+  held.push(hold);
+  showLatestTitle();
+  return {
+    update(next) {
+      hold.title = next || undefined;
+      showLatestTitle();
+    },
+    release() {
+      const at = held.indexOf(hold);
+      if (at < 0) return;
+      held.splice(at, 1);
+      showLatestTitle();
+    },
+  };
+}
+
+/** The title of the latest screen shown, for the navigation container, which sets it again. */
 export function currentScreenTitle(): string | undefined {
-  return screenTitle;
+  return held[held.length - 1]?.title;
 }
 
 /** Marks the page's language, so that screen readers speak it and browsers hyphenate it. */
@@ -24,14 +47,51 @@ export function setPageLanguage(code: string): void {
 const FOCUSABLE =
   'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), [href], [tabindex="0"]';
 
-/** Moves the keyboard focus to the element with this id, or to the first focusable one inside it. */
-export function focusElement(id: string): void {
-  const element = document.getElementById(id);
-  if (!element) return;
+function focusTarget(element: HTMLElement): void {
   const target = element.hasAttribute('tabindex')
     ? element
     : (element.querySelector<HTMLElement>(FOCUSABLE) ?? element);
   target.focus({ preventScroll: false });
+}
+
+/** Whether the focus is nowhere in particular: on the page's body (its control went away). */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body;
+}
+
+/**
+ * Moves the keyboard focus to the element with this id, or to the first focusable one inside it.
+ * An element not drawn yet (a heading shown once the screen's data has come) takes the focus when
+ * it appears, unless the focus has been put somewhere else meanwhile. The function returned stops
+ * the waiting.
+ */
+export function focusElement(id: string): () => void {
+  const element = document.getElementById(id);
+  if (element) {
+    focusTarget(element);
+    return () => undefined;
+  }
+  const before = document.activeElement;
+  const observer = new MutationObserver(() => {
+    const found = document.getElementById(id);
+    if (!found) return;
+    stop();
+    if (focusLost() || document.activeElement === before) focusTarget(found);
+  });
+  const timer = setTimeout(() => stop(), 10_000);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(document.body, { childList: true, subtree: true });
+  return stop;
+}
+
+/** Moves the focus to the element with this id when the control that had it has gone away. */
+export function focusIfLost(id: string): void {
+  const element = document.getElementById(id);
+  if (element && focusLost()) focusTarget(element);
 }
 
 /**
