@@ -46,7 +46,7 @@ function Frame({
       ? (overlay(24, theme.colors.surface) as string)
       : theme.colors.surface;
   return (
-    <View ref={layer} style={StyleSheet.absoluteFill}>
+    <View ref={layer} style={StyleSheet.absoluteFill} testID={testID}>
       {/* The backdrop: a press outside the dialog; the keyboard has Escape instead. */}
       <Pressable
         tabIndex={-1}
@@ -67,7 +67,6 @@ function Frame({
             { borderRadius: theme.roundness, backgroundColor: surface },
             style,
           ]}
-          testID={testID}
         >
           {title ? <Dialog.Title nativeID={titleId}>{title}</Dialog.Title> : null}
           {title ? children : withTopSpace(children)}
