@@ -245,6 +245,10 @@ test('keyboard alone: a survey answer picked with Space, the arrows moving betwe
 
   // One Tab stop per question: the first answer while none is chosen.
   await tabTo(page, answers.first());
+  await page.keyboard.press('Tab');
+  await expect(survey.getByRole('radiogroup').first().locator(':focus')).toHaveCount(0);
+  await page.keyboard.press('Shift+Tab');
+  await expect(answers.first()).toBeFocused();
   await page.keyboard.press('ArrowRight');
   await expect(answers.nth(1)).toBeFocused();
   await expect(answers.nth(1)).toHaveAttribute('aria-checked', 'false');
