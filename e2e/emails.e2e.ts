@@ -120,6 +120,7 @@ test('a panelist corrects, makes primary, adds and deletes e-mails', async ({ pa
   await expect(editor.getByTestId('email-delete')).toBeEnabled();
   await editor.getByTestId('email-delete').click();
   await expect(dialog.getByText('Confirm Delete')).toBeVisible();
+  await expect(dialog.getByText('Delete this address?')).toBeVisible();
   await dialog.getByText('Yes').click();
   await expect(list.getByText('Email deleted.')).toBeVisible();
   await expect(list.getByText(login)).toHaveCount(0);

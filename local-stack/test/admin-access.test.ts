@@ -141,3 +141,37 @@ describe('admin inputs of the wrong type answer 4xx', () => {
     assert.equal((await send('GET', '/__admin/outbox', {})).status, 200, 'the stack is still up');
   });
 });
+
+test('rows with values of the wrong type answer 400, a taken id 409, and nothing is stored', async () => {
+  const post = async (path: string, body: unknown) =>
+    send('POST', path, { 'Content-Type': 'application/json' }, JSON.stringify(body));
+  const email = 'rows.owner@example.test';
+  const created = await post('/__admin/panel/contacts', { email, panelist: true });
+  assert.equal(created.status, 201);
+  const { contact_id, panelist_id } = JSON.parse(created.text) as { contact_id: number; panelist_id: number };
+  const object = { toString: 1 };
+  const cases: [string, string, unknown, number][] = [
+    ['a reward field', '/__admin/rewards', { panelist_id, rewards: [{ id: 990001, unit: object }] }, 400],
+    ['a balance field', '/__admin/rewards', { panelist_id, balance: { availableBalance: object } }, 400],
+    ['a live row field', '/__admin/profile/live', { panelist_id, emails: [{ email: object }] }, 400],
+    ['a pending row field', '/__admin/profile/pending', { panelist_id, addresses: [{ address_city: ['x'] }] }, 400],
+    ['a pending contact field', '/__admin/profile/pending', { panelist_id, contact: { first_name: object } }, 400],
+    ['a verification status', '/__admin/profile/pending', { panelist_id, verification_status: 'pending' }, 400],
+    ['a taken panelist id', '/__admin/panel/contacts', { email: 'rows.clash@example.test', panelist_id }, 409],
+    ['a taken contact id', '/__admin/panel/contacts', { email: 'rows.clash@example.test', contact_id }, 409],
+  ];
+  for (const [name, path, body, status] of cases) {
+    const res = await post(path, body);
+    assert.equal(res.status, status, `${name}: ${res.text}`);
+  }
+  const count = (sql: string, ...args: unknown[]) => stack.ctx.db.prepare(sql).pluck().get(...args);
+  assert.equal(count('SELECT COUNT(*) FROM rewards WHERE panelist_id = ?', panelist_id), 0);
+  assert.equal(count('SELECT COUNT(*) FROM rewards_balance WHERE panelist_id = ?', panelist_id), 0);
+  assert.equal(count('SELECT COUNT(*) FROM contacts_emails WHERE panelist_id = ?', panelist_id), 0);
+  assert.equal(count('SELECT COUNT(*) FROM forms_contacts WHERE panelist_id = ?', panelist_id), 0);
+  assert.deepEqual(
+    stack.ctx.db.prepare('SELECT contact_id, email FROM contacts WHERE panelist_id = ?').get(panelist_id),
+    { contact_id, email },
+    'the contact was not replaced',
+  );
+});

@@ -95,40 +95,90 @@ test('the reasons come in the asked language, English for an unknown one', async
   assert.equal(unknown?.getFW_team_scope, null);
 });
 
-test('the deletion e-mail goes only to the fieldwork mailbox of the template department, into the outbox', async () => {
+/** A signed-in panelist with a panel contact: its id, UIC and access token, and a mail sender. */
+async function signedInPanelist(panelistId: number) {
   const email = uniqueEmail('deletion');
-  await stack.admin.createUser({ email, password: 'Panel-pass-1', attributes: { 'custom:panelist_id': '9401' } });
-  const token = (await passwordSignIn(stack.url, email, 'Panel-pass-1')).body.AuthenticationResult.AccessToken;
+  const uic = `HCP-${panelistId}`;
+  assert.equal((await adminPost('panel/contacts', { email, panelist_id: panelistId, uic })).status, 201);
+  await stack.admin.createUser({ email, password: 'Panel-pass-1', attributes: { 'custom:panelist_id': String(panelistId) } });
+  const signIn = async () =>
+    (await passwordSignIn(stack.url, email, 'Panel-pass-1')).body.AuthenticationResult.AccessToken as string;
+  const token = await signIn();
   const send = (body: Record<string, unknown>, bearer = token) =>
     fetch(`${stack.url}/backoffice/public/api/hcp/send_account_deletion_email`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
       body: JSON.stringify(body),
     });
-  const body = {
+  const mail = (kind: 'request' | 'followup') => ({
     firstName: 'Ana',
     lastName: 'Ruiz',
     email: 'fieldwork.es@hcppanel.example',
-    uic: 'HCP-9401',
-    templateName: 'vantiro-account-delete-request_es',
-    reason: '- No reason(s) specified. -',
+    uic,
+    templateName: `vantiro-account-delete-${kind}_es`,
+    reason: kind === 'request' ? '- No reason(s) specified. -' : '',
     other_reason: '',
-    panelist_id: 9401,
-  };
+    panelist_id: panelistId,
+  });
+  const mails = async () =>
+    (await stack.admin.outbox({ purpose: 'account-deletion' })).filter((m) => JSON.parse(m.body ?? '{}').uic === uic);
+  return { email, uic, token, signIn, send, mail, mails };
+}
+
+test('the deletion e-mail goes only to the fieldwork mailbox of the template department, into the outbox', async () => {
+  const { email, token, send, mail, mails } = await signedInPanelist(9401);
+  await signedInPanelist(9402);
+  assert.equal(await insert({ panelist_id: 9401, email }), true);
+  const body = mail('request');
   const cases: [string, Record<string, unknown>, string | undefined, number][] = [
-    ['the department mailbox', body, token, 200],
     ['another department mailbox', { ...body, email: 'fieldwork.en@hcppanel.example' }, token, 400],
     ['any other address', { ...body, email: 'someone@elsewhere.example' }, token, 400],
     ['an unknown template', { ...body, templateName: 'welcome_es' }, token, 400],
-    ['another panelist', { ...body, panelist_id: 1 }, token, 403],
+    ['a template that is an object', { ...body, templateName: { toString: 1 } }, token, 400],
+    ['another panelist', { ...body, panelist_id: 9402 }, token, 403],
+    ['no panelist_id', { ...body, panelist_id: undefined }, token, 403],
+    ['a null panelist_id', { ...body, panelist_id: null }, token, 403],
+    ['an empty panelist_id', { ...body, panelist_id: '' }, token, 403],
+    ["another panelist's UIC", { ...body, uic: 'HCP-9402' }, token, 403],
+    ['no UIC', { ...body, uic: '' }, token, 403],
     ['no token', body, 'nope', 401],
+    ['the department mailbox', body, token, 200],
   ];
   for (const [name, b, bearer, expected] of cases) {
     assert.equal((await send(b, bearer)).status, expected, name);
   }
-  const mails = (await stack.admin.outbox({ purpose: 'account-deletion' })).filter((m) => m.to === body.email);
-  assert.equal(mails.length, 1);
-  assert.deepEqual(JSON.parse(mails[0].body ?? ''), body);
+  const filed = await mails();
+  assert.equal(filed.length, 1);
+  assert.equal(filed[0].to, body.email);
+  assert.deepEqual(JSON.parse(filed[0].body ?? ''), body);
+});
+
+test('an e-mail is filed once for each request or follow-up the server recorded', async () => {
+  const { email, signIn, send, mail, mails } = await signedInPanelist(9501);
+  assert.equal((await send(mail('request'))).status, 409, 'before any request is recorded');
+
+  assert.equal(await insert({ panelist_id: 9501, email }), true);
+  const parallel = await Promise.all(Array.from({ length: 20 }, () => send(mail('request'))));
+  assert.deepEqual(
+    [parallel.filter((r) => r.status === 200).length, parallel.filter((r) => r.status === 409).length],
+    [1, 19],
+  );
+  assert.equal((await send(mail('followup'))).status, 409, 'no follow-up recorded yet');
+
+  assert.equal(await insert({ panelist_id: 9501, email }), true);
+  const inARow: number[] = [];
+  for (let i = 0; i < 10; i += 1) inARow.push((await send(mail('followup'))).status);
+  assert.deepEqual(inARow, [200, ...Array(9).fill(409)]);
+  assert.equal(await insert({ panelist_id: 9501, email }), false, 'the same day');
+  assert.equal((await send(mail('followup'))).status, 409);
+
+  await stack.admin.advanceClock(24 * 3600);
+  assert.equal(await insert({ panelist_id: 9501, email }), true, 'the next day');
+  assert.equal((await send(mail('followup'), await signIn())).status, 200);
+  assert.deepEqual(
+    (await mails()).map((m) => JSON.parse(m.body ?? '{}').templateName),
+    ['vantiro-account-delete-request_es', 'vantiro-account-delete-followup_es', 'vantiro-account-delete-followup_es'],
+  );
 });
 
 test('the admin controls take integers only and exist only with admin on', async () => {

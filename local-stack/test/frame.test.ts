@@ -196,6 +196,24 @@ describe('back office', () => {
     assert.equal((await post('api/hcp/testEcho', { panelist_id: 1 }, access)).status, 403);
   });
 
+  test('a member that is an object or a list answers 400 on every back-office path', async () => {
+    const { access } = await signedIn({ 'custom:panelist_id': '9001' });
+    const paths = stack.ctx.domains
+      .flatMap((d) => d.routes ?? [])
+      .filter((r) => r.path.startsWith('/backoffice/public/api/') && [r.method].flat().includes('POST'))
+      .map((r) => r.path.slice('/backoffice/public/'.length));
+    assert.ok(paths.includes('api/hcp/send_account_deletion_email') && paths.includes('api/hcp/contactus/sendemail'));
+    paths.push('api/hcp/unknownPath');
+    for (const path of paths)
+      for (const member of ['panelist_id', 'uniqueId', 'replyTo', 'templateName', 'token'])
+        for (const value of [{ toString: 1 }, ['9001']]) {
+          // The agents check takes its token in the body; a valid one there lets it reach the other members.
+          const body = { token: access, [member]: value };
+          const res = await post(path, body, access);
+          assert.equal(res.status, 400, `${path} ${member} ${JSON.stringify(value)}`);
+        }
+  });
+
   test('calls are recorded; a path no domain serves is 404 after the token check', async () => {
     const { access } = await signedIn();
     await post('api/hcp/testEcho', { uniqueId: 'dev-1' }, access);

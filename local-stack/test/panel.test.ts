@@ -100,8 +100,10 @@ test("deactivating the sessions ends the panelist's others and keeps the caller'
 
   assert.equal((await pool(stack.url, 'GetUser', { AccessToken: first.accessToken })).body.__type, 'NotAuthorizedException');
   assert.equal((await pool(stack.url, 'GetUser', { AccessToken: second.accessToken })).status, 200);
-  const foreign = await backoffice('deactivateSession', second.accessToken, { panelist_id: contact.panelist_id + 1 });
-  assert.equal(foreign.status, 403);
+  for (const body of [{ panelist_id: contact.panelist_id + 1 }, {}, { panelist_id: null }, { panelist_id: '' }]) {
+    const refused = await backoffice('deactivateSession', second.accessToken, body);
+    assert.equal(refused.status, 403, JSON.stringify(body));
+  }
 });
 
 test('recording a last login stores the time and answers it; an unknown panelist is an error', async () => {

@@ -236,3 +236,17 @@ test('admin controls answer 404 for a panelist without a pending record', async 
   assert.deepEqual(pending.pending.addresses.map((a) => a.address_city), ['Hobart']);
   assert.deepEqual(pending.live.addresses.map((a) => a.address_city), ['Adelaide']);
 });
+
+test('the seeded addresses name their countries as getCountries spells the codes', async () => {
+  const ADDRESSES = `query ($email: String!) {
+    getCountries { country_code }
+    listAddressByEmail(email: $email) { address_country_code }
+  }`;
+  for (const email of ['returning.completed@hcppanel.example', 'never.logged.in@hcppanel.example']) {
+    const { data } = await gql(ADDRESSES, { email });
+    const codes = new Set(data?.getCountries.map((c: { country_code: string }) => c.country_code));
+    const rows = data?.listAddressByEmail as { address_country_code: string }[];
+    assert.ok(rows.length > 0, email);
+    assert.deepEqual(rows.filter((r) => !codes.has(r.address_country_code)), [], email);
+  }
+});

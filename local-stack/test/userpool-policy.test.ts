@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import {
+  confirmUserAttribute,
+  deleteUserAttributes,
   fetchUserAttributes,
   signIn,
   signOut,
@@ -11,7 +13,7 @@ import {
   updateUserAttributes,
 } from 'aws-amplify/auth';
 
-import { passwordSignIn, pool, sharedStack, uniqueEmail } from './helpers';
+import { CLIENT_ID, passwordSignIn, pool, sharedStack, uniqueEmail } from './helpers';
 
 const PASSWORD = 'Abcdef1!';
 const panelist = uniqueEmail('panelist');
@@ -137,6 +139,26 @@ describe('client writes of the registration attributes', () => {
     }
   });
 
+  test('an attribute named like an object member is refused as any unknown one', async () => {
+    const { body } = await passwordSignIn(stack.url, panelist, PASSWORD);
+    const before = (await stack.admin.getUser(panelist))?.attributes;
+    for (const [action, input] of [
+      ['UpdateUserAttributes', { AccessToken: body.AuthenticationResult.AccessToken }],
+      ['SignUp', { ClientId: CLIENT_ID, Username: uniqueEmail('proto'), Password: PASSWORD }],
+    ] as const) {
+      const res = await pool(stack.url, action, {
+        ...input,
+        UserAttributes: [{ Name: '__proto__', Value: 'x' }],
+      });
+      assert.deepEqual(
+        [res.status, res.body.__type, res.body.message],
+        [400, 'InvalidParameterException', 'Attribute does not exist in the schema.'],
+        action,
+      );
+    }
+    assert.deepEqual((await stack.admin.getUser(panelist))?.attributes, before);
+  });
+
   test('the panel approves through the admin controls, and the app may then write the same panelist id', async () => {
     const other = uniqueEmail('approved');
     stack.ctx.seedTable('contacts', [{ contact_id: 601, email: other, panelist_id: null }]);
@@ -166,4 +188,42 @@ test('sign-up attributes pass the same rules', async () => {
     }),
     refused(/^PreSignUp failed with error custom:review_status "2"/),
   );
+});
+
+describe('client removal of attributes', () => {
+  test('a removed phone number takes its verification and its waiting code along', async () => {
+    const phone = '+14155550142';
+    await updateUserAttributes({ userAttributes: { phone_number: phone } });
+    const code = await stack.admin.lastCode(phone, 'verify-phone');
+    assert.ok(code);
+    await deleteUserAttributes({ userAttributeKeys: ['phone_number'] });
+    const now = await fetchUserAttributes();
+    assert.equal(now.phone_number, undefined);
+    assert.equal(now.phone_number_verified, undefined);
+    await assert.rejects(
+      confirmUserAttribute({ userAttributeKey: 'phone_number', confirmationCode: code }),
+      { name: 'ExpiredCodeException' },
+    );
+  });
+
+  const unauthorized = {
+    name: 'NotAuthorizedException',
+    message: 'A client attempted to write unauthorized attribute',
+  };
+  const rows: [string, { name: string; message?: string }][] = [
+    ['custom:review_status', unauthorized],
+    ['custom:contact_id', unauthorized],
+    ['phone_number_verified', unauthorized],
+    ['email', { name: 'InvalidParameterException' }],
+    [
+      'custom:unknown',
+      { name: 'InvalidParameterException', message: 'Attribute does not exist in the schema.' },
+    ],
+  ];
+  for (const [name, expected] of rows)
+    test(`${name} cannot be removed`, async () => {
+      const before = await fetchUserAttributes();
+      await assert.rejects(deleteUserAttributes({ userAttributeKeys: [name] as never }), expected);
+      assert.deepEqual(await fetchUserAttributes(), before);
+    });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { signOut } from 'aws-amplify/auth';
 
 import { platformName } from '../platform/device';
+import { graphql } from '../services/api/graphql';
 import { signInUser } from '../services/api/userPool';
 import { admin, PASSWORD, stackUrl, uniqueEmail } from '../services/testing/stack';
 import { configureApp } from './configure';
@@ -16,6 +17,36 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: () => ({ remove: () => undefined }),
   addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
 }));
+
+// The wizard as the gate mounts it, writing down which user, stage and contact id of the record it
+// was drawn with; beside it a stand-in for a screen whose session check failed.
+const mockWizardViews: { email?: string; stage: number; contactId: unknown }[] = [];
+jest.mock('./trees', () => {
+  const actual = jest.requireActual('./trees');
+  const { createElement, Fragment } = jest.requireActual('react');
+  const { Pressable } = jest.requireActual('react-native');
+  const { useReferenceData } = jest.requireActual('../app_state/ReferenceDataContext');
+  const { useSession } = jest.requireActual('../app_state/SessionContext');
+  function PersonalInfo(props: { user: { attributes: { email?: string } } }) {
+    const { stage, personalInfoData } = useReferenceData();
+    const { handleSessionDeactivation } = useSession();
+    mockWizardViews.push({
+      email: props.user.attributes.email,
+      stage,
+      contactId: personalInfoData.contact_id,
+    });
+    return createElement(
+      Fragment,
+      null,
+      createElement(actual.PersonalInfo, props),
+      createElement(Pressable, {
+        testID: 'session-check-failed',
+        onPress: () => void handleSessionDeactivation(),
+      }),
+    );
+  }
+  return { ...actual, PersonalInfo };
+});
 
 jest.setTimeout(30000);
 const LONG = { timeout: 20000 };
@@ -120,6 +151,41 @@ test.each([
     expect(await statusesSentFor(contact.contact_id)).toEqual([]);
   },
 );
+
+test('the next registrant starts at stage 0 with an empty record after a sign-out by the session supervision', async () => {
+  const first = uniqueEmail('main.first');
+  const contact = await panelContact({ email: first, contact_status_id: 3, panelist: true, completed: 2 });
+  // What the first registrant gave in stages 0 and 1 before.
+  await graphql(
+    `mutation ($s0: replaceContactsStage0Input!, $s1: replaceContactsStage1Input!) {
+      replaceContactsStage0(formValue: $s0)
+      replaceContactsStage1(formValue: $s1)
+    }`,
+    {
+      s0: { contact_id: contact.contact_id, identity_id: null, first_name: 'Ana', last_name: 'First', country: 'ES' },
+      s1: { contact_id: contact.contact_id, target_code: '1', salutation_code: 'DR', level1_specialty_code: 'CARD', level2_specialty_code: null },
+    },
+  );
+  await admin.createUser({ email: first, password: PASSWORD });
+  await signInThroughMain(first, 'wizard');
+  // The preload of a returning panelist fills the record and opens stage 2.
+  await screen.findByTestId('stage-2', {}, LONG);
+  expect(mockWizardViews.at(-1)).toMatchObject({ email: first, stage: 2, contactId: contact.contact_id });
+
+  await act(async () => fireEvent.press(screen.getByTestId('session-check-failed')));
+  await screen.findByTestId('usercheck-email', {}, LONG);
+
+  const next = uniqueEmail('main.next');
+  await admin.createUser({ email: next, password: PASSWORD });
+  await act(async () => {
+    await signInUser(next, PASSWORD);
+  });
+  await registeredAttributes(next);
+  await screen.findByTestId('stage-0', {}, LONG);
+  const seen = mockWizardViews.filter((view) => view.email === next);
+  expect(seen.length).toBeGreaterThan(0);
+  expect(seen.filter((view) => view.stage !== 0 || view.contactId === contact.contact_id)).toEqual([]);
+});
 
 // The pool's pre-update rule refuses review statuses "2" and "4" from the app, so these roads stay
 // shut until the rule accepts the status that the panel's own records justify (tester list, an

@@ -91,7 +91,9 @@ export default function Main() {
   const [keepLogin, setKeepLogin] = useState(false);
   const [participations, setParticipations] = useState(0);
   const [initialising, setInitialising] = useState(true);
-  const referenceData = useWizardState();
+  // The wizard starts over for each signed-in user, whichever road the previous one signed out by.
+  const owner = user ? (user.attributes.sub ?? user.username) : null;
+  const referenceData = useWizardState(undefined, owner);
   // Browser build: why the session supervision signed the user out.
   const [signedOutMessage, setSignedOutMessage] = useState<string | undefined>(undefined);
   const [signedOutFromWeb, setSignedOutFromWeb] = useState(false);
@@ -175,7 +177,7 @@ export default function Main() {
         break;
       case 'wizard':
         body = (
-          <AuthView>
+          <AuthView key={owner}>
             <UserProvider value={user}>
               <AuthProvider>
                 <PersonalInfo

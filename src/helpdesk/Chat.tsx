@@ -32,7 +32,8 @@ export function Chat() {
   // Busy from the start: the first show checks the agents at once.
   const [busy, setBusy] = useState(true);
   const [chatOpen, setChatOpen] = useState(false);
-  const [widgetsReady, setWidgetsReady] = useState(false);
+  // Read at a press, after its availability check: a ref, so a load that ended meanwhile counts.
+  const widgetsReady = useRef(false);
   const open = useRef(true);
 
   const token = 'session' in user ? user.session.accessToken : '';
@@ -68,7 +69,9 @@ export function Chat() {
     open.current = true;
     if (staff) return undefined;
     const events: WebChatEvents = {
-      onReady: () => open.current && setWidgetsReady(true),
+      onReady: () => {
+        widgetsReady.current = true;
+      },
       onOpenChange: (isOpen) => {
         if (!open.current) return;
         setChatOpen(isOpen);
@@ -100,8 +103,12 @@ export function Chat() {
       if (!open.current) return;
       if (count > 0) {
         if (hasWebChat) {
-          setChatOpen(true);
-          if (widgetsReady) openWebChat(await buildChatUserData());
+          // Without the widgets (their script or plugin did not load) no window opens, so the
+          // item is not marked open: it stays pressable.
+          if (widgetsReady.current) {
+            setChatOpen(true);
+            openWebChat(await buildChatUserData());
+          }
         } else {
           navigation.navigate('ChatRoom', { lang: preferredLanguage });
         }

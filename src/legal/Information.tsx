@@ -3,7 +3,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { translate } from '../services/translation';
@@ -20,8 +20,10 @@ export function Information() {
   // Drawn again when the language changes.
   useUserInfo();
   // The viewer arrives in its own script; it is held as state (a suspended lazy component inside
-  // the stack's screen was not shown again in the browser build once its script had loaded).
-  const [TermsViewer, setTermsViewer] = useState<Viewer | null>(null);
+  // the stack's screen was not shown again in the browser build once its script had loaded). A
+  // script that fails to load is said, with a way to load it again.
+  const [TermsViewer, setTermsViewer] = useState<Viewer | 'failed' | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const terms = params?.document === 'terms';
   useEffect(() => {
     if (!terms) return;
@@ -30,17 +32,37 @@ export function Information() {
       (m) => {
         if (live) setTermsViewer(() => m.TermsConditions);
       },
-      (error: unknown) => logger.warn('the terms viewer could not be loaded', error),
+      (error: unknown) => {
+        logger.warn('the terms viewer could not be loaded', error);
+        if (live) setTermsViewer('failed');
+      },
     );
     return () => {
       live = false;
     };
-  }, [terms]);
+  }, [terms, attempt]);
+  const retry = () => {
+    setTermsViewer(null);
+    setAttempt((n) => n + 1);
+  };
   return (
     // The terms viewer scrolls on its own; the other text gets a scroll view here.
     <View style={styles.root} testID="screen-Information">
       {terms ? (
-        TermsViewer ? <TermsViewer language={params?.language} /> : <ActivityIndicator testID="terms-loading" />
+        TermsViewer === 'failed' ? (
+          <View style={styles.failure}>
+            <Text accessibilityRole="alert" style={styles.paragraph}>
+              {translate('The terms could not be loaded.')}
+            </Text>
+            <Button mode="outlined" onPress={retry} testID="terms-retry">
+              {translate('Try again')}
+            </Button>
+          </View>
+        ) : TermsViewer ? (
+          <TermsViewer language={params?.language} />
+        ) : (
+          <ActivityIndicator testID="terms-loading" />
+        )
       ) : null}
       {params?.document === 'privacy' ? (
         <ScrollView>
@@ -73,6 +95,7 @@ export function PrivacyPolicy() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   privacy: { padding: 20 },
+  failure: { padding: 20, alignItems: 'flex-start' },
   title: { fontSize: 20, marginBottom: 16 },
   paragraph: { marginBottom: 16 },
 });

@@ -5,9 +5,12 @@ import { lazy } from 'react';
 
 let loading: Promise<typeof import('./TermsConditions')> | null = null;
 
-/** The viewer's module, loaded once. */
+/** The viewer's module, loaded once; a failed load is forgotten, so the next call tries again. */
 export function loadTermsConditions(): Promise<typeof import('./TermsConditions')> {
-  loading ??= import('./TermsConditions');
+  loading ??= import('./TermsConditions').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
   return loading;
 }
 

@@ -17,6 +17,9 @@ test.each([
   ['', 'EN'],
   [undefined, 'EN'],
   [null, 'EN'],
+  ['constructor', 'EN'],
+  ['__proto__', 'EN'],
+  ['toString', 'EN'],
 ])('language %p shows the %s text', (language, key) => {
   expect(termsKeyFor(language)).toBe(key);
 });
@@ -27,6 +30,8 @@ test('the viewer shows the chosen text and swaps it when the language changes', 
   const view = render(<TermsConditions language="de" />, { wrapper: PaperWrapper });
   expect(title('Deutsch')).toBeTruthy();
   view.rerender(<TermsConditions language="gr" />);
+  expect(title('English')).toBeTruthy();
+  view.rerender(<TermsConditions language="constructor" />);
   expect(title('English')).toBeTruthy();
   expect(screen.queryByText('[Placeholder] Deutsch')).toBeNull();
 });

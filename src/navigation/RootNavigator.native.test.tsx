@@ -11,6 +11,27 @@ import { captureConsole, configureForTests, createPanelContact, uniqueEmail } fr
 import * as lastLogin from './lastLogin';
 import MainArea from './MainArea';
 import { graphql } from '../services/api/graphql';
+import { logger } from '../platform/logger';
+
+// The notification module, with the listeners the main area installs written down.
+const mockListeners: { kind: string; listener: (value: unknown) => void; removed: boolean }[] = [];
+jest.mock('expo-notifications', () => {
+  const listen = (kind: string) => (listener: (value: unknown) => void) => {
+    const entry = { kind, listener, removed: false };
+    mockListeners.push(entry);
+    return { remove: () => (entry.removed = true) };
+  };
+  return {
+    AndroidImportance: { HIGH: 4 },
+    setNotificationHandler: () => undefined,
+    addNotificationReceivedListener: listen('received'),
+    addNotificationResponseReceivedListener: listen('response'),
+    getPermissionsAsync: async () => ({ status: 'denied' }),
+    requestPermissionsAsync: async () => ({ status: 'denied' }),
+    getExpoPushTokenAsync: async () => ({ type: 'expo', data: '' }),
+    setNotificationChannelAsync: async () => null,
+  };
+});
 
 const LONG = { timeout: 15000 };
 
@@ -23,7 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function showMainArea(email: string) {
   const user = { username: email, attributes: { email }, session: { accessToken: '', idToken: '' } } as SignedInUser;
-  await renderWithPaper(
+  return renderWithPaper(
     <UserProvider value={user}>
       <NavigationContainer>
         <MainArea handleSignout={async () => true} />
@@ -64,4 +85,22 @@ test('a panelist with a recorded login sees no welcome', async () => {
   await showMainArea(email);
   expect(await screen.findByTestId('screen-Notifications', {}, LONG)).toBeTruthy();
   expect(screen.queryByTestId('welcome')).toBeNull();
+});
+
+test('the main area listens to notifications while it shows; a tap is written down and leads nowhere', async () => {
+  const email = uniqueEmail('listeners');
+  await createPanelContact({ email, panelist: true, vantiro_last_login: '2026-12-01T08:00:00.000Z' });
+  const info = jest.spyOn(logger, 'info');
+  const view = await showMainArea(email);
+  expect(await screen.findByTestId('screen-Notifications', {}, LONG)).toBeTruthy();
+  const installed = () => mockListeners.filter((entry) => !entry.removed).map((entry) => entry.kind);
+  expect(installed().sort()).toEqual(['received', 'response']);
+
+  const tap = mockListeners.find((entry) => entry.kind === 'response' && !entry.removed);
+  act(() => tap?.listener({ notification: { request: { identifier: 'notice-17' } } }));
+  expect(info).toHaveBeenCalledWith('notification response notice-17');
+  expect(screen.getByTestId('screen-Notifications')).toBeTruthy();
+
+  view.unmount();
+  expect(installed()).toEqual([]);
 });

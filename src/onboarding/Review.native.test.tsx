@@ -67,14 +67,17 @@ describe('Review', () => {
     expect(screen.getByTestId('tree-review')).toBeTruthy();
   });
 
-  test('an answer that arrives after the screen closed is dropped', async () => {
-    let answer!: (value: unknown) => void;
-    query.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  test('a greeting that answers after the screen moved on from it is dropped', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    query.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const view = await renderWithPaper(<Review user={user} handleSignout={jest.fn()} />);
     expect(screen.getByTestId('review-skeleton')).toBeTruthy();
-    view.unmount();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await act(async () => answer({ getFormsContactsInfo_by_contact_id: { first_name: 'Late' } }));
-    expect(errors).not.toHaveBeenCalled();
+    // Before the first answer arrives the screen moves on to another contact's greeting.
+    const next = { ...user, attributes: { ...user.attributes, 'custom:contact_id': '4712' } };
+    view.rerender(<Review user={next} handleSignout={jest.fn()} />);
+    await act(async () => answers[1]({ getFormsContactsInfo_by_contact_id: { first_name: 'Ben' } }));
+    expect(screen.getByText('Welcome,\n Ben !')).toBeTruthy();
+    await act(async () => answers[0]({ getFormsContactsInfo_by_contact_id: { first_name: 'Late' } }));
+    expect(screen.getByText('Welcome,\n Ben !')).toBeTruthy();
   });
 });

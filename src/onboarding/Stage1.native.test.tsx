@@ -2,9 +2,10 @@
 // licence number rule, the two-request save and what it leaves in the record, and the licence
 // picture's preconditions, failure and the wait for an upload in progress.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
 import { pickPicture } from '../platform/licencePicker';
+import { graphql } from '../services/api/graphql';
 import { http } from '../services/api/http';
 import * as licencePicture from '../services/onboarding/licencePicture';
 import * as stage1Service from '../services/onboarding/stage1';
@@ -29,8 +30,12 @@ afterEach(() => jest.restoreAllMocks());
 const field = (name: string) => `stage-1-${name}`;
 const errorOf = (name: string, text: string) => within(screen.getByTestId(field(name))).queryByText(text);
 
-async function showStage1(country = 'ES') {
+async function showStage1(country = 'ES', stored?: Record<string, string>) {
   const contactId = (await createPanelContact({ email: uniqueEmail('stage1') })).contact_id;
+  if (stored)
+    await graphql('mutation ($formValue: replaceContactsStage1Input!) { replaceContactsStage1(formValue: $formValue) }', {
+      formValue: { contact_id: contactId, ...stored },
+    });
   const props: Stage1Props = {
     goTo: jest.fn(),
     backTo: jest.fn(),
@@ -126,6 +131,42 @@ test('a new contact gets one licence document; "Next" saves the professional dat
   expect((await adminGet(`onboarding/contact?contact_id=${contactId}`)).documents).toHaveLength(1);
 });
 
+test('a stored row opens with its choices and the lists that follow from them', async () => {
+  const stored = { target_code: '1', salutation_code: 'DR', level1_specialty_code: 'CARD', level2_specialty_code: 'CARD-EP' };
+  const { props, contactId } = await showStage1('ES', stored);
+  await offers('salutation_code', 'LNG_Salutation_Dr');
+  expect(offeredLabels(field('salutation_code'))).toEqual(['Select Salutation', 'LNG_Salutation_Dr', 'LNG_Salutation_Prof'].map(translate));
+  expect(offeredLabels(field('level1_specialty_code'))).toContain(translate('LNG_Level1_Cardiology'));
+  expect(offeredLabels(field('level2_specialty_code'))).toEqual(
+    ['Select Secondary Specialty', 'LNG_Level2_Electrophysiology', 'LNG_Level2_Interventional_Cardiology'].map(translate),
+  );
+  expect(shownRecord(screen.getByTestId)).toMatchObject(stored);
+
+  // Only the licence is still to give: the stored choices are what the save sends.
+  const post = jest.spyOn(http, 'post');
+  fireEvent.changeText(screen.getByTestId('stage-1-licence-number'), '00123');
+  choose(field('document_type_id'), 2);
+  fireEvent.press(screen.getByTestId('stage-1-next'));
+  await waitFor(() => expect(props.goTo).toHaveBeenCalledTimes(1), { timeout: 10000 });
+  const professional = post.mock.calls
+    .map(([, body]) => body as { query: string; variables: Record<string, any> })
+    .find((b) => b.query.includes('mutation replaceContactsStage1'));
+  expect(professional?.variables.formValue).toEqual({ contact_id: contactId, ...stored });
+});
+
+test('a failed save says so, keeps the stage and lets "Next" be pressed again', async () => {
+  const { props } = await showStage1();
+  await fillValidForm();
+  const save = jest.spyOn(stage1Service, 'saveStage1').mockRejectedValueOnce(new Error('Network Error'));
+  fireEvent.press(screen.getByTestId('stage-1-next'));
+  expect(await screen.findByText('Your professional information could not be saved. Please try again.')).toBeOnTheScreen();
+  expect(props.goTo).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('stage-busy-mask')).toBeNull();
+  fireEvent.press(screen.getByTestId('stage-1-next'));
+  await waitFor(() => expect(props.goTo).toHaveBeenCalledTimes(1), { timeout: 10000 });
+  expect(save).toHaveBeenCalledTimes(2);
+});
+
 test('a new category empties salutation and specialties; a category without salutations needs none', async () => {
   await showStage1();
   await fillValidForm();
@@ -191,6 +232,58 @@ test.each([
 
 describe('the licence picture', () => {
   const picked = { picked: { uri: 'file:///picked/licence.png', mimeType: 'image/png', fileSize: 1000 } };
+  beforeEach(() => jest.mocked(pickPicture).mockReset());
+
+  /** A contact whose document names a stored picture; each download address waits to be given. */
+  async function showStoredPicture() {
+    const contactId = (await createPanelContact({ email: uniqueEmail('stage1-picture') })).contact_id;
+    await graphql('mutation ($formValue: replaceContactsDocumentInput!) { replaceContactsDocument(formValue: $formValue) }', {
+      formValue: { document_id: null, contact_id: contactId, panelist_id: null, document_number: '00123', document_type_id: 2, filename: 'unverified/onboarding-user/2_1.png', format: 'png', specified_type_name: '', specified_organization: '' },
+    });
+    const links: ((link: string) => void)[] = [];
+    jest.spyOn(licencePicture, 'licencePictureAddress').mockImplementation(() => new Promise((resolve) => links.push(resolve)));
+    render(
+      <WizardHarness initial={{ stage: 1, personalInfoData: { contact_id: contactId, country: 'ES', selected_country: { country_code: 'ES', country_name: 'LNG_Country_Spain' } } }}>
+        <Stage1 goTo={jest.fn()} backTo={jest.fn()} user={userWith({ 'custom:contact_id': String(contactId) })} userStatus />
+      </WizardHarness>,
+    );
+    await screen.findByTestId('stage-1-licence-number', {}, { timeout: 10000 });
+    await waitFor(() => expect(links).toHaveLength(1));
+    return links;
+  }
+  const shownPicture = () => screen.queryByTestId('licence-picture-image')?.props.source.uri;
+
+  test.each([
+    [
+      'a removal',
+      async (links: ((link: string) => void)[]) => {
+        await act(async () => links[0]('https://objects.test/first.png'));
+        // Pulled to refresh while the picture is still coming in: its address is asked for again,
+        // and the picture ends loading before that address arrives; then the user removes it.
+        await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+        await waitFor(() => expect(links).toHaveLength(2));
+        fireEvent(screen.getByTestId('licence-picture-image'), 'load');
+        fireEvent.press(screen.getByTestId('licence-picture-remove'));
+        await act(async () => links[1]('https://objects.test/again.png'));
+        return undefined;
+      },
+    ],
+    [
+      'a new pick',
+      async (links: ((link: string) => void)[]) => {
+        jest.mocked(pickPicture).mockResolvedValue(picked);
+        jest.spyOn(licencePicture, 'uploadLicencePicture').mockResolvedValue('uploaded');
+        await act(async () => fireEvent.press(screen.getByTestId('licence-picture-pick')));
+        await waitFor(() => expect(shownPicture()).toBe('file:///picked/licence.png'));
+        await act(async () => links[0]('https://objects.test/first.png'));
+        return 'file:///picked/licence.png';
+      },
+    ],
+  ])('a stored picture\'s address that arrives after %s is dropped', async (_name, before) => {
+    const links = await showStoredPicture();
+    const expected = await before(links);
+    expect(shownPicture()).toBe(expected);
+  });
 
   test('without a document type it says so and opens no picker', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

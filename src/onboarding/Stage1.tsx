@@ -289,7 +289,9 @@ export function Stage1({ goTo, backTo, user, userStatus }: Stage1Props) {
     } catch (error) {
       logger.warn('professional information could not be saved', error);
       saving.current = false;
-      if (open.current) setBusy(false);
+      if (!open.current) return;
+      setBusy(false);
+      showError('Your professional information could not be saved. Please try again.');
     }
   };
 

@@ -1,6 +1,7 @@
 // Onboarding stage 2 against the local stack's number store, with the user pool's code request and
 // check standing in: the number's way into E.164, the SMS states, and the save of a confirmed number.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { graphql } from '../services/api/graphql';
 import type { UserPoolFailure } from '../services/api/userPool';
@@ -50,7 +51,7 @@ async function showStage2(
   };
   render(
     <WizardHarness initial={{ stage: 2, personalInfoData: { contact_id: contact.contact_id } }}>
-      <Stage2 {...props} />
+      <LiveAuth {...props} />
     </WizardHarness>,
   );
   await screen.findByTestId('stage-2-number', {}, { timeout: 10000 });
@@ -59,6 +60,31 @@ async function showStage2(
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+/**
+ * The auth state as the root component holds it: each attribute write and code check first marks
+ * it loading, then delivers the user read again, and each of these changes reloads the stage.
+ */
+function LiveAuth(props: Stage2Props) {
+  const [auth, setAuth] = useState({ user: props.user, userStatus: true });
+  async function reread<T>(call: Promise<T>): Promise<T> {
+    setAuth((now) => ({ ...now, userStatus: false }));
+    const result = await call;
+    setAuth((now) => ({ user: { ...now.user }, userStatus: true }));
+    return result;
+  }
+  return (
+    <Stage2
+      {...props}
+      user={auth.user}
+      userStatus={auth.userStatus}
+      updateUserAttributes={(user, written) => reread(props.updateUserAttributes(user, written))}
+      verifyCurrentUserAttributeSubmit={(name, code) =>
+        reread(props.verifyCurrentUserAttributeSubmit(name, code))
+      }
+    />
+  );
+}
 
 test('a typed number loses blanks, dashes and the trunk zero on its way to the pool; then code, verify, save', async () => {
   const pool: Pool = { phone: undefined };
@@ -147,16 +173,41 @@ test.each([
     },
     'The code has expired. Please request a new one.',
   ],
-])('%s is told apart and never confirms the number', async (_name, failure, shown) => {
-  const pool: Pool = { phone: undefined, verifyFailure: failure };
-  await showStage2({}, pool);
+])(
+  '%s is told apart, stays told until the user types again, and never confirms the number',
+  async (_name, failure, shown) => {
+    const pool: Pool = { phone: undefined, verifyFailure: failure };
+    const { props } = await showStage2({}, pool);
+    fireEvent.changeText(screen.getByTestId('stage-2-number'), '7911123456');
+    press('stage-2-send-code');
+    await screen.findByTestId('stage-2-code');
+    fireEvent.changeText(screen.getByTestId('stage-2-code'), '000000');
+    press('stage-2-verify');
+    expect(await screen.findByText(shown)).toBeTruthy();
+    // The reloads that the check itself caused have ended: the refusal is still there.
+    await waitFor(() => expect(props.verifyCurrentUserAttributeSubmit).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('stage-2-code').props['aria-invalid']).toBe(true);
+    expect(screen.queryByTestId('stage-2-confirmed')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('stage-2-code'), '0000001');
+    expect(screen.queryByText(shown)).toBeNull();
+  },
+);
+
+test('"Phone number is mandatory." goes once the number went out; it never stands beside "Number confirmed"', async () => {
+  await showStage2({}, { phone: undefined });
+  press('stage-2-send-code');
+  expect(await screen.findByText('Phone number is mandatory.')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('stage-2-number'), '7911123456');
   press('stage-2-send-code');
-  await screen.findByTestId('stage-2-code');
-  fireEvent.changeText(screen.getByTestId('stage-2-code'), '000000');
+  fireEvent.changeText(await screen.findByTestId('stage-2-code'), '123456');
   press('stage-2-verify');
-  expect(await screen.findByText(shown)).toBeTruthy();
-  expect(screen.queryByTestId('stage-2-confirmed')).toBeNull();
+  await screen.findByTestId('stage-2-confirmed');
+  await act(async () => {});
+  expect(screen.queryByText('Phone number is mandatory.')).toBeNull();
+  expect(screen.queryByText('Phone number is invalid')).toBeNull();
 });
 
 test('an empty code asks for one without a request; the resend waits for the countdown', async () => {

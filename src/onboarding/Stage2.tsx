@@ -1,7 +1,7 @@
 // Stage 2 of the onboarding wizard: the mobile number. The user picks the country, types the number,
 // has the user pool text a code to it and types the code back; only a confirmed number is saved,
 // marked verified, before the wizard moves on.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ import type { CountryEntry } from '../components/countries';
 import { FormField } from '../components/FormField';
 import { Message } from '../components/Message';
 import { PhoneNumberInput } from '../components/PhoneNumberInput';
-import { enterActivates, onEnter, type EnterKey } from '../components/TextLink';
+import { onEnter, type EnterKey } from '../components/TextLink';
 import {
   callingCodeOf as callingCode,
   countryOf,
@@ -26,23 +26,17 @@ import {
 import { useCountries } from '../components/useCountries';
 import { toIntId } from '../services/api/ids';
 import { isUserPoolFailure, type UserPoolFailure } from '../services/api/userPool';
-import {
-  loadStage2,
-  saveStage2,
-  type NumberStatus,
-  type PhoneCode,
-} from '../services/onboarding/stage2';
+import { loadStage2, saveStage2 } from '../services/onboarding/stage2';
 import { poolPhoneNumber, requestPhoneCode } from '../services/phoneVerification';
 import { errorMap, translate } from '../services/translation';
 import { oneTimeCodeInput } from '../signin/formRules';
 import { StageErrorRow } from './StageErrorRow';
-import { StageFrame, type StageNotice } from './StageFrame';
+import { StageFrame } from './StageFrame';
 import type { Stage2Props } from './stageProps';
+import { INVALID, MANDATORY, initialStage2State, stage2Reducer, type Mark } from './stage2State';
 
-export const COUNTDOWN_SECONDS = 30;
+export { COUNTDOWN_SECONDS } from './stage2State';
 const PICKER_CLOSE_MS = 300;
-
-type Mark = 'numberCountryCode' | 'number' | 'code' | 'sendCodeError';
 
 /** The message under the code input for a refused code, by the pool's reason. */
 export function codeFailureMessage(failure: UserPoolFailure): string {
@@ -78,170 +72,119 @@ export function Stage2({
   const attributes = user.attributes;
   const phoneAttribute = attributes.phone_number ?? '';
 
-  const [iso2, setIso2] = useState(() =>
-    startCountry(phoneAttribute, attributes['custom:country']),
-  );
+  const [state, dispatch] = useReducer(stage2Reducer, undefined, () => {
+    const iso2 = startCountry(phoneAttribute, attributes['custom:country']);
+    const code = callingCode(countries.find((c) => c.iso2 === iso2));
+    return initialStage2State({
+      iso2,
+      code,
+      national: phoneAttribute ? nationalPart(phoneAttribute, code) : '',
+    });
+  });
+  const { iso2, code, national, numberStatus, typedCode, codeSent, verified, marks, fieldMessage } =
+    state;
   const country = useMemo(() => countries.find((c) => c.iso2 === iso2), [countries, iso2]);
-  const code = callingCode(country);
-  const [national, setNational] = useState(() =>
-    phoneAttribute
-      ? nationalPart(phoneAttribute, callingCode(countries.find((c) => c.iso2 === iso2)))
-      : '',
-  );
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [numberId, setNumberId] = useState<number | null>(null);
-  const [numberStatus, setNumberStatus] = useState<NumberStatus>(1);
-  const [typedCode, setTypedCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [resending, setResending] = useState(false);
-  const [codeSent, setCodeSent] = useState(false);
-  const [verified, setVerified] = useState(false);
-  const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
-  const [marks, setMarks] = useState<Mark[]>([]);
-  const [fieldMessage, setFieldMessage] = useState<string | undefined>(undefined);
-  const [codeMessage, setCodeMessage] = useState<string | undefined>(undefined);
-  const [sendError, setSendError] = useState('');
-  const [phoneCodes, setPhoneCodes] = useState<PhoneCode[]>([]);
-  const [notice, setNotice] = useState<StageNotice | null>(null);
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const codeOf = (entry: string) => callingCode(countries.find((c) => c.iso2 === entry));
 
   const open = useRef(true);
-  const firstLoad = useRef(true);
-  const numberIdRef = useRef<number | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
   const pickerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
-      clearInterval(timer.current);
       clearTimeout(pickerTimer.current);
     };
   }, []);
 
+  // One countdown at a time: a new code restarts it, a confirmed number or leaving stops it.
+  useEffect(() => {
+    if (!state.counting) return;
+    const timer = setInterval(() => dispatch({ type: 'tick' }), 1000);
+    return () => clearInterval(timer);
+  }, [state.counting, state.countdownRun]);
+
   const full = `+${code}${national}`;
 
-  /** The message under the number: mandatory while that mark stands, else whether it is valid. */
-  const fieldCheck = useCallback(
-    (nationalNow: string, codeNow: number, marksNow: Mark[]) =>
-      marksNow.includes('number')
-        ? translate('Phone number is mandatory.')
-        : isValidNumber(toE164(codeNow, nationalNow))
-          ? undefined
-          : translate('Phone number is invalid'),
-    [],
-  );
-
   const contactId = record.contact_id ?? attributes['custom:contact_id'];
-  const load = useCallback(async () => {
-    const answer = await loadStage2(numberIdRef.current, contactId);
-    if (!open.current || !answer) return;
-    setPhoneCodes(answer.phoneCodes);
-    const row = answer.row;
-    if (row) {
-      if (numberIdRef.current == null && row.number_id != null) {
-        numberIdRef.current = row.number_id;
-        setNumberId(row.number_id);
-      }
-      // Only what is still empty is filled from the stored number.
-      if (row.number) setNational((shown) => shown || row.number || '');
-      if (!phoneAttribute && row.country_phone_code) {
-        setIso2((shown) => {
-          if (callingCode(countries.find((c) => c.iso2 === shown)) === row.country_phone_code)
-            return shown;
-          return countries.find((c) => callingCode(c) === row.country_phone_code)?.iso2 ?? shown;
-        });
-      }
-    }
-  }, [contactId, phoneAttribute, countries]);
+  const load = useCallback(
+    async (refresh: boolean) => {
+      const poolVerified = !!attributes.phone_number_verified;
+      dispatch({ type: 'loadStarted', refresh });
+      const answer = await loadStage2(latest.current.numberId, contactId);
+      if (!open.current) return;
+      const row = answer?.row;
+      const rowCode = row?.country_phone_code;
+      const rowIso2 =
+        !phoneAttribute && rowCode
+          ? countries.find((c) => callingCode(c) === rowCode)?.iso2
+          : undefined;
+      dispatch({
+        type: 'loaded',
+        answer: answer && {
+          phoneCodes: answer.phoneCodes,
+          numberId: row?.number_id ?? null,
+          national: row?.number ?? null,
+          rowCountry: rowIso2 && rowCode ? { iso2: rowIso2, code: rowCode } : undefined,
+        },
+        poolVerified,
+      });
+    },
+    [contactId, phoneAttribute, countries, attributes.phone_number_verified],
+  );
 
   // The load runs at first show and whenever the user or its readiness changes.
   useEffect(() => {
-    const first = firstLoad.current;
-    firstLoad.current = false;
-    const poolVerified = !!attributes.phone_number_verified;
-    void load().finally(() => {
-      if (!open.current) return;
-      setMarks([]);
-      if (poolVerified) {
-        setVerified(true);
-        setNumberStatus(2);
-        // A number the pool already holds as verified starts confirmed, its field disabled.
-        if (first) setCodeSent(true);
-      }
-      setLoading(false);
-    });
+    void load(false);
     // `load` changes with the country list; the user and its readiness decide when to load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user, userStatus]);
 
-  const refresh = () => {
-    setRefreshing(true);
-    void load().finally(() => open.current && setRefreshing(false));
-  };
-
   const changeNumber = (text: string) => {
     const next = readTypedNumber(text, iso2, countries);
-    if (next.iso2 !== iso2) setIso2(next.iso2);
-    setNational(next.national);
-    setFieldMessage(
-      fieldCheck(next.national, callingCode(countries.find((c) => c.iso2 === next.iso2)), marks),
-    );
+    dispatch({
+      type: 'numberTyped',
+      iso2: next.iso2,
+      code: codeOf(next.iso2),
+      national: next.national,
+    });
   };
 
   const chooseCountry = (entry: CountryEntry) => {
-    setIso2(entry.iso2);
-    setFieldMessage(fieldCheck(national, callingCode(entry), marks));
+    dispatch({ type: 'countryChosen', iso2: entry.iso2, code: callingCode(entry) });
     clearTimeout(pickerTimer.current);
-    pickerTimer.current = setTimeout(() => open.current && setPickerOpen(false), PICKER_CLOSE_MS);
-  };
-
-  const startCountdown = () => {
-    clearInterval(timer.current);
-    setCountdown(COUNTDOWN_SECONDS);
-    timer.current = setInterval(() => {
-      setCountdown((left) => {
-        if (left <= 1) clearInterval(timer.current);
-        return left - 1;
-      });
-    }, 1000);
-  };
-
-  const failSend = (message: string) => {
-    setMarks((now) => [...now.filter((m) => m !== 'sendCodeError'), 'sendCodeError']);
-    setSendError(message);
-    setNotice({ message, error: true });
-    setSending(false);
-    setResending(false);
+    pickerTimer.current = setTimeout(
+      () => open.current && dispatch({ type: 'pickerShown', open: false }),
+      PICKER_CLOSE_MS,
+    );
   };
 
   const sendPhoneCode = async (resend: boolean) => {
     const missing: Mark[] = [];
     if (!code) missing.push('numberCountryCode');
     if (!national) missing.push('number');
-    setMarks(missing);
     if (missing.length) {
-      setFieldMessage(fieldCheck(national, code, missing));
-      setResending(false);
+      dispatch({ type: 'sendRefused', missing });
       return;
     }
     const e164 = toE164(code, national);
-    if (!resend) {
-      if (!isValidNumber(e164)) {
-        setFieldMessage(translate('Phone number is invalid'));
-        return;
-      }
-      setSending(true);
+    if (!resend && !isValidNumber(e164)) {
+      dispatch({ type: 'sendInvalid' });
+      return;
     }
+    dispatch({ type: 'sendStarted', resend });
+    const failSend = (message: string) => {
+      if (open.current) dispatch({ type: 'sendFailed', message });
+    };
     if (e164 !== phoneAttribute) {
       const written = await updateUserAttributes(user, { phone_number: e164 });
       if (!open.current) return;
       // The code goes to the number the pool holds: send it only once the pool holds this one.
       if (!written || (await poolPhoneNumber()) !== e164) {
-        if (open.current) failSend(translate('Your number could not be saved. Please try again.'));
+        failSend(translate('Your number could not be saved. Please try again.'));
         return;
       }
     }
@@ -251,37 +194,28 @@ export function Stage2({
       failSend(errorMap(failure.message));
       return;
     }
-    setCodeSent(true);
-    setVerified(false);
-    setCodeMessage(undefined);
-    if (resend) {
-      setResending(false);
-      setNotice({ message: translate('Code successfully resent.') });
-    }
-    setSending(false);
-    startCountdown();
+    dispatch({
+      type: 'codeSent',
+      resentNotice: resend ? translate('Code successfully resent.') : undefined,
+    });
   };
 
   const verifyPhoneCode = async () => {
     if (!typedCode) {
-      setMarks(['code']);
-      setCodeMessage(translate('Invalid verification code provided.'));
+      dispatch({
+        type: 'verifyRefused',
+        message: translate('Invalid verification code provided.'),
+      });
       return;
     }
-    setVerifying(true);
+    dispatch({ type: 'verifyStarted' });
     const answer = await verifyCurrentUserAttributeSubmit('phone_number', typedCode.trim());
     if (!open.current) return;
-    if (isUserPoolFailure(answer)) {
-      setMarks(['code']);
-      setCodeMessage(codeFailureMessage(answer));
-    } else {
-      setVerified(true);
-      setNumberStatus(2);
-      setMarks([]);
-      setCodeMessage(undefined);
-      clearInterval(timer.current);
-    }
-    setVerifying(false);
+    dispatch(
+      isUserPoolFailure(answer)
+        ? { type: 'verifyRefused', message: codeFailureMessage(answer) }
+        : { type: 'verifyAccepted' },
+    );
   };
 
   const save = async () => {
@@ -289,13 +223,12 @@ export function Stage2({
     if (!code) missing.push('numberCountryCode');
     if (!national) missing.push('number');
     if (!verified) missing.push('code');
-    setMarks(missing);
+    dispatch({ type: 'saveChecked', missing });
     if (missing.length) return;
-    setBusy(true);
     const e164 = toE164(code, national);
     const nationalNumber = nationalPart(e164, code);
     const stored = await saveStage2({
-      number_id: numberId,
+      number_id: state.numberId,
       contact_id: toIntId(contactId),
       panelist_id: toIntId(record.panelist_id ?? attributes['custom:panelist_id']),
       number: nationalNumber,
@@ -304,10 +237,9 @@ export function Stage2({
     });
     if (!open.current) return;
     if (!stored) {
-      setBusy(false);
-      setNotice({
+      dispatch({
+        type: 'saveFailed',
         message: translate('Your number could not be saved. Please try again.'),
-        error: true,
       });
       return;
     }
@@ -315,20 +247,15 @@ export function Stage2({
       number: nationalNumber,
       numberCountryCode: code,
       numberStatusId: numberStatus,
-      phoneCodeList: phoneCodes,
+      phoneCodeList: state.phoneCodes,
     });
     // Busy stays set while the wizard moves on.
     goTo();
   };
 
-  const backToNumber = () => {
-    setResending(false);
-    setCodeSent(false);
-    setVerified(false);
-  };
-
+  const reopenNumber = () => dispatch({ type: 'numberReopened' });
   const resend = () => {
-    setResending(true);
+    dispatch({ type: 'resendPressed' });
     void sendPhoneCode(true);
   };
 
@@ -339,24 +266,27 @@ export function Stage2({
       : codeEntry
         ? {
             label: 'Change number',
-            onPress: () => {
-              backToNumber();
-              setTypedCode('');
-            },
+            onPress: () => dispatch({ type: 'codeAbandoned' }),
             testID: 'stage-2-change-number',
           }
         : { label: 'Back', onPress: backTo, testID: 'stage-2-back' };
   const grey = '#9e9e9e';
+  const fieldText =
+    fieldMessage === MANDATORY
+      ? translate('Phone number is mandatory.')
+      : fieldMessage === INVALID
+        ? translate('Phone number is invalid')
+        : undefined;
 
   return (
     <>
       <StageFrame
         testID="stage-2"
         title={codeEntry ? 'Verify Contact' : 'Contact Number'}
-        loading={loading}
-        busy={busy}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        loading={state.loading}
+        busy={state.busy}
+        refreshing={state.refreshing}
+        onRefresh={() => void load(true)}
         primary={{
           label: 'Next',
           onPress: () => {
@@ -366,12 +296,12 @@ export function Stage2({
           testID: 'stage-2-next',
         }}
         secondary={secondary}
-        notice={notice}
-        onDismissNotice={() => setNotice(null)}
+        notice={state.notice}
+        onDismissNotice={() => dispatch({ type: 'noticeDismissed' })}
       >
         {!codeEntry ? (
           <View>
-            <FormField errors={fieldMessage ? { message: fieldMessage } : null}>
+            <FormField errors={fieldText ? { message: fieldText } : null}>
               <Text style={styles.label}>{`${translate('Enter Your Phone Number')} *`}</Text>
               <PhoneNumberInput
                 testID="stage-2-number"
@@ -379,23 +309,25 @@ export function Stage2({
                 country={country}
                 placeholder={country ? exampleNumber(country.iso2) : undefined}
                 disabled={codeSent || verified}
-                invalid={!!fieldMessage}
+                invalid={!!fieldText}
                 accessibilityLabel={translate('Enter Your Phone Number')}
                 onChangeText={changeNumber}
-                onPressFlag={() => setPickerOpen(true)}
+                onPressFlag={() => dispatch({ type: 'pickerShown', open: true })}
               />
             </FormField>
-            {marks.includes('sendCodeError') ? <Message type="danger">{sendError}</Message> : null}
+            {marks.includes('sendCodeError') ? (
+              <Message type="danger">{state.sendError}</Message>
+            ) : null}
             <Button
               testID="stage-2-send-code"
               mode="contained"
               buttonColor={theme.colors.primary}
-              loading={sending}
-              disabled={sending || codeSent}
+              loading={state.sending}
+              disabled={state.sending || codeSent}
               onPress={() => void sendPhoneCode(false)}
               style={styles.button}
             >
-              {translate(sending ? 'Sending' : 'Send Code')}
+              {translate(state.sending ? 'Sending' : 'Send Code')}
             </Button>
             {verified ? (
               <Text style={styles.line}>
@@ -403,10 +335,10 @@ export function Stage2({
                 <Text
                   accessibilityRole="link"
                   testID="stage-2-change"
-                  style={[styles.link, resending && { color: grey }]}
-                  disabled={resending}
-                  onPress={backToNumber}
-                  {...enterActivates(backToNumber, resending)}
+                  style={[styles.link, state.resending && { color: grey }]}
+                  disabled={state.resending}
+                  onPress={reopenNumber}
+                  {...{ onKeyDown: (event: EnterKey) => onEnter(event, reopenNumber, state.resending) }}
                 >
                   {translate('Change')}
                 </Text>
@@ -419,12 +351,14 @@ export function Stage2({
               {`${translate('Please enter the verification code that was sent to your phone number:')} ${full}.`}
             </Text>
             <FormField
-              errors={marks.includes('code') && codeMessage ? { message: codeMessage } : null}
+              errors={
+                marks.includes('code') && state.codeMessage ? { message: state.codeMessage } : null
+              }
             >
               <TextInput
                 testID="stage-2-code"
                 value={typedCode}
-                onChangeText={setTypedCode}
+                onChangeText={(text) => dispatch({ type: 'codeTyped', code: text })}
                 placeholder={translate('Verification Code')}
                 placeholderTextColor={grey}
                 autoCapitalize="none"
@@ -446,26 +380,27 @@ export function Stage2({
               testID="stage-2-verify"
               mode="contained"
               buttonColor={theme.colors.primary}
-              loading={verifying}
-              disabled={!codeSent || verified || verifying}
+              loading={state.verifying}
+              disabled={!codeSent || verified || state.verifying}
               onPress={() => void verifyPhoneCode()}
               style={styles.button}
             >
-              {translate(verifying ? 'Verifying' : 'Verify')}
+              {translate(state.verifying ? 'Verifying' : 'Verify')}
             </Button>
             <View style={styles.resend}>
-              {countdown > 0 ? (
+              {state.countdown > 0 ? (
                 <Text style={{ color: grey }}>
-                  {translate('Resend code')} <Text style={styles.bold}>{`(${countdown}s)`}</Text>
+                  {translate('Resend code')}{' '}
+                  <Text style={styles.bold}>{`(${state.countdown}s)`}</Text>
                 </Text>
               ) : (
                 <Text
                   accessibilityRole="link"
                   testID="stage-2-resend"
-                  style={[styles.bold, styles.link, resending && { color: grey }]}
-                  disabled={resending}
+                  style={[styles.bold, styles.link, state.resending && { color: grey }]}
+                  disabled={state.resending}
                   onPress={resend}
-                  {...{ onKeyDown: (event: EnterKey) => onEnter(event, resend, resending) }}
+                  {...{ onKeyDown: (event: EnterKey) => onEnter(event, resend, state.resending) }}
                 >
                   {translate('Resend code')}
                 </Text>
@@ -483,12 +418,12 @@ export function Stage2({
         ) : null}
         <StageErrorRow />
       </StageFrame>
-      {pickerOpen ? (
+      {state.pickerOpen ? (
         <CountryPicker
           countries={countries}
           currentCountryCode={(attributes['custom:country'] ?? '').toLowerCase()}
           setCountry={chooseCountry}
-          dismissModal={() => setPickerOpen(false)}
+          dismissModal={() => dispatch({ type: 'pickerShown', open: false })}
         />
       ) : null}
     </>

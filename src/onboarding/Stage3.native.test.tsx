@@ -122,3 +122,19 @@ test('the terms show in the stored language, and "stage1" is logged at show and 
   expect(screen.getByText('Ana Lima')).toBeTruthy();
   expect(screen.getByText('+351 912345678')).toBeTruthy();
 });
+
+test('the summary rows of a table are parted by hairlines', async () => {
+  await showStage3({});
+  /** Whether a hairline stands above the row that holds the text. */
+  const parted = (text: string) => {
+    for (let node = screen.getByText(text).parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if (style.borderTopWidth === StyleSheet.hairlineWidth) return style.borderTopColor;
+      if (node.props.testID === 'stage-3') return undefined;
+    }
+    return undefined;
+  };
+  expect(parted('name')).toBeUndefined();
+  expect(parted('Country')).toBe('#dadce0');
+  expect(parted('License ID')).toBe('#dadce0');
+});

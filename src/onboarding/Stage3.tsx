@@ -65,7 +65,8 @@ async function storedTermsLanguage(): Promise<string> {
 /** ISO 8601 in UTC with milliseconds, e.g. 2027-01-01T10:00:00.000Z. */
 const consentTime = () => new Date().toISOString();
 
-function Rows({ rows }: { rows: SummaryRow[] }) {
+/** One table row per summary row, as a list, so that the table puts its separators between them. */
+function tableRows(rows: SummaryRow[]) {
   return rows.map((row) => (
     <TableRow key={row.label}>
       <CellLabel>{translate(row.label)}</CellLabel>
@@ -177,10 +178,10 @@ export function Stage3({ backTo, user, updateUserAttributes }: Stage3Props) {
     >
       <View style={styles.tables}>
         <TableDisplay title={translate('Basic Information')} style={cardStyle}>
-          <Rows rows={basicRows(record)} />
+          {tableRows(basicRows(record))}
         </TableDisplay>
         <TableDisplay title={translate('Professional Information')} style={cardStyle}>
-          <Rows rows={professionalRows(record)} />
+          {tableRows(professionalRows(record))}
           {thumb ? (
             <TableRow>
               <CellLabel>{translate('Photo of License')}</CellLabel>
@@ -197,7 +198,7 @@ export function Stage3({ backTo, user, updateUserAttributes }: Stage3Props) {
           ) : null}
         </TableDisplay>
         <TableDisplay title={translate('Contact Number')} style={cardStyle}>
-          <Rows rows={contactRows(record)} />
+          {tableRows(contactRows(record))}
         </TableDisplay>
         <TableDisplay title={translate('Terms & Conditions')} style={cardStyle}>
           <View style={[styles.terms, { maxWidth: scaleSize(width) }]}>

@@ -47,7 +47,7 @@ export type StageFrameProps = {
   testID?: string;
   /** The stage title, a text key. */
   title: string;
-  /** Shows the skeleton in place of the fields. */
+  /** Shows the skeleton in place of the fields; the primary action waits until the fields show. */
   loading?: boolean;
   /** Saving: the mask covers the card, the actions are disabled, the primary one spins. */
   busy?: boolean;
@@ -103,7 +103,7 @@ export function StageFrame({
             <Button
               testID={primary.testID}
               mode="contained"
-              disabled={busy || primary.disabled}
+              disabled={busy || loading || primary.disabled}
               onPress={primary.onPress}
               buttonColor={ready ? theme.colors.accent : theme.colors.disabled}
               textColor={WHITE}

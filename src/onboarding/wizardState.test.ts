@@ -46,6 +46,7 @@ const cases: [string, WizardState, WizardAction, WizardState][] = [
     { type: 'replaceRecord', record: {} },
     at(2, {}),
   ],
+  ['another user starts over at stage 0 with an empty record', at(3, saved), { type: 'reset' }, at(0)],
 ];
 
 test.each(cases)('%s', (_name, state, action, next) => {

@@ -1,6 +1,6 @@
 // The onboarding wizard's stage and record as a reducer. The root component holds the state (it
 // outlives the wizard's screens) and hands the operations to the wizard through ReferenceDataContext.
-import { useMemo, useReducer } from 'react';
+import { useMemo, useReducer, useState } from 'react';
 
 import type { OnboardingStage, ReferenceData } from '../app_state/ReferenceDataContext';
 import type { personalInfoData } from '../services/RegistrationService';
@@ -14,7 +14,9 @@ export type WizardAction =
   /** The record becomes exactly this one. */
   | { type: 'replaceRecord'; record: personalInfoData }
   /** The members of `record` are written over the record as it is now; the others stay. */
-  | { type: 'mergeRecord'; record: personalInfoData };
+  | { type: 'mergeRecord'; record: personalInfoData }
+  /** Another user (or none): the wizard starts over at stage 0 with an empty record. */
+  | { type: 'reset' };
 
 export const initialWizardState: WizardState = { stage: 0, personalInfoData: {} };
 
@@ -37,12 +39,27 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
         ...state,
         personalInfoData: { ...state.personalInfoData, ...(action.record ?? {}) },
       };
+    case 'reset':
+      return initialWizardState;
   }
 }
 
-/** The wizard's state with the operations ReferenceDataContext hands out. */
-export function useWizardState(initial: WizardState = initialWizardState): ReferenceData {
+/**
+ * The wizard's state with the operations ReferenceDataContext hands out. `owner` names the signed-in
+ * user (null for none): whenever it changes, whichever way the previous user left, the state starts
+ * over before anything below draws, so no stage of the next user sees the previous one's stage or
+ * record (its contact id among them).
+ */
+export function useWizardState(
+  initial: WizardState = initialWizardState,
+  owner?: string | null,
+): ReferenceData {
   const [state, dispatch] = useReducer(wizardReducer, initial);
+  const [shownFor, setShownFor] = useState(owner);
+  if (shownFor !== owner) {
+    setShownFor(owner);
+    dispatch({ type: 'reset' });
+  }
   const operations = useMemo(
     () => ({
       setPersonalInfoData: (record: personalInfoData) =>

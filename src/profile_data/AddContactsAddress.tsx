@@ -23,13 +23,13 @@ import {
 import { uicOf } from './contactHandOver';
 import { AUTOSAVE_MS, sendChange } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
-import { handedOver } from './routeData';
+import { takeHandOver } from './routeData';
 
 export function AddContactsAddress() {
   const theme = useTheme<MD2Theme>();
   const navigation = useNavigation();
   const { userInfo, managedUserInfo } = useUserInfo();
-  const [handed] = useState(() => handedOver<AddressAddData>('AddContactsAddress'));
+  const [handed] = useState(() => takeHandOver<AddressAddData>('AddContactsAddress'));
   const panelistId = handed?.panelist_id ?? managedUserInfo.panelist_id;
   const { countries, loaded } = useCountryList();
   const { control, handleSubmit, getValues } = useForm<AddressFormValues>({

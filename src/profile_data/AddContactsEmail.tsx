@@ -11,7 +11,7 @@ import { uicOf, type AddEmailData } from './contactHandOver';
 import { EmailField, emailError, EmailFormHeading, PrimarySwitch } from './EmailField';
 import { emailDomain, sendChange } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
-import { handedOver } from './routeData';
+import { takeHandOver } from './routeData';
 
 /** How long "Email added!" shows before the screen goes back to the list. */
 const BACK_AFTER_MS = 1500;
@@ -22,7 +22,7 @@ export function AddContactsEmail() {
   const { managedUserInfo, userInfo } = useUserInfo();
   // The list hands over the panelist; after a page reload the managed user is the same panelist.
   const [panelistId] = useState(
-    () => handedOver<AddEmailData>('AddContactsEmail')?.panelist_id ?? (managedUserInfo.panelist_id as number),
+    () => takeHandOver<AddEmailData>('AddContactsEmail')?.panelist_id ?? (managedUserInfo.panelist_id as number),
   );
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string>();

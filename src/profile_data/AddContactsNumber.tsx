@@ -14,7 +14,7 @@ import { EmailFormHeading } from './EmailField';
 import { NumberField, useNumberEntry } from './NumberField';
 import { number5last, sendChange } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
-import { handedOver } from './routeData';
+import { takeHandOver } from './routeData';
 import { usePhoneCode, VerifyContactNumber } from './VerifyContactNumber';
 import { useOpenFlag } from '../components/useOpenFlag';
 
@@ -25,7 +25,7 @@ export function AddContactsNumber() {
   const navigation = useNavigation();
   const { managedUserInfo, userInfo } = useUserInfo();
   // The list hands over the panelist; after a page reload the managed user is the same panelist.
-  const [handed] = useState(() => handedOver<AddNumberData>('AddContactsNumber'));
+  const [handed] = useState(() => takeHandOver<AddNumberData>('AddContactsNumber'));
   const panelistId = handed?.panelist_id ?? (managedUserInfo.panelist_id as number);
   const contactId = handed?.contact_id ?? null;
   const snackbar = useResultSnackbar();

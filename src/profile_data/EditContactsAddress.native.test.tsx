@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import * as dialog from '../platform/dialog';
 import type { AddressEditorData } from './addressForm';
@@ -17,13 +18,21 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** The editor of the clinic's address, opened as the list opens it. */
-async function editClinic() {
-  const { record, live } = await panelistWith({ addresses: [HOME, CLINIC] });
+async function editClinic(clinic: typeof CLINIC = CLINIC) {
+  const { record, live } = await panelistWith({ addresses: [HOME, clinic] });
   const row = live.addresses.find((a) => a.address_line1 === CLINIC.address_line1) as AddressEditorData['row'];
   handOver<AddressEditorData>('EditContactsAddress', { row, email: record.email ?? '', onDelete: jest.fn() });
   await showScreen(EditContactsAddress, { managedUserInfo: record, userInfo: record });
   const pendingRow = async () => (await profile().dump(record.panelist_id)).pending.addresses.find((a) => a.address_id === row.address_id);
   return { record, pendingRow };
+}
+
+/** The entry the country picker shows: the iOS field's text, the Android dialog's selected entry. */
+function shownCountry(): string {
+  const field = within(screen.getByTestId('address-country'));
+  if (Platform.OS === 'ios') return field.getByTestId('picker-input').props.value;
+  const picker = field.getByTestId('picker-dialog');
+  return (picker.props.items as { label: string }[])[picker.props.selected as number].label;
 }
 
 const typeCity = (text: string) => fireEvent.changeText(screen.getByTestId('address-address_city'), text);
@@ -45,6 +54,11 @@ test('a change is saved a second after the last one; without a city nothing is s
   typeCity('Hobart');
   await waitFor(async () => expect(await pendingRow()).toMatchObject({ address_city: 'Hobart' }), SAVED);
   expect(screen.queryByTestId('result-snackbar')).toBeNull();
+});
+
+test.each(['ES', 'es'])('a row with the country code %p opens on its country', async (code) => {
+  await editClinic({ ...CLINIC, address_country_code: code });
+  await waitFor(() => expect(shownCountry()).toMatch(/Spain/));
 });
 
 test('making the address primary asks first, then saves it as primary and locks the delete', async () => {

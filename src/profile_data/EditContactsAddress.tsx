@@ -27,7 +27,7 @@ import { ConfirmDialog } from './ConfirmDialog';
 import { uicOf } from './contactHandOver';
 import { sendChange, useAutosave } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
-import { handedOver } from './routeData';
+import { takeHandOver } from './routeData';
 
 const DANGER = '#d32f2f';
 
@@ -38,7 +38,7 @@ type Question = { title: string; message: string; confirm: () => void; cancel: (
 
 export function EditContactsAddress() {
   const navigation = useNavigation();
-  const [handed] = useState(() => handedOver<AddressEditorData>('EditContactsAddress'));
+  const [handed] = useState(() => takeHandOver<AddressEditorData>('EditContactsAddress'));
   if (handed) return <AddressEditor {...handed} />;
   // Opened without the list (a reloaded page): the row and its delete are only known there.
   return (

@@ -14,13 +14,13 @@ import { uicOf, type EmailEditorData } from './contactHandOver';
 import { EmailField, emailError, EmailFormHeading, PrimarySwitch } from './EmailField';
 import { emailDomain, sendChange, useAutosave } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
-import { handedOver } from './routeData';
+import { takeHandOver } from './routeData';
 import { DeleteButton, PrimaryMark, useQuestion, useRowDelete } from './rowEditor';
 import { useOpenFlag } from '../components/useOpenFlag';
 
 export function EditContactsEmail() {
   const navigation = useNavigation();
-  const [data] = useState(() => handedOver<EmailEditorData>('EditContactsEmail'));
+  const [data] = useState(() => takeHandOver<EmailEditorData>('EditContactsEmail'));
   // Opened without its list (a reloaded page): the list opens the editor again with its row.
   useEffect(() => {
     if (!data) navigation.dispatch(StackActions.replace('ProfileContactsContacts'));
@@ -104,7 +104,7 @@ function EmailEditor({ data }: { data: EmailEditorData }) {
   const askDelete = () =>
     ask(
       { title: translate('Confirm delete'), message: translate('Delete this email?'), yes: translate('Delete') },
-      { title: translate('Confirm Delete'), message: translate('Delete this email?'), confirm: () => void remove() },
+      { title: translate('Confirm Delete'), message: translate('Delete this address?'), confirm: () => void remove() },
     );
 
   return (

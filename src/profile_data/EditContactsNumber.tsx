@@ -16,14 +16,14 @@ import { EmailFormHeading, PrimarySwitch } from './EmailField';
 import { NumberField, useNumberEntry, type NumberValues } from './NumberField';
 import { number5last, NUMBER_AUTOSAVE_MS, sendChange, useAutosave } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
-import { handedOver } from './routeData';
+import { takeHandOver } from './routeData';
 import { DeleteButton, PrimaryMark, useQuestion, useRowDelete } from './rowEditor';
 import { usePhoneCode, VerifyContactNumber } from './VerifyContactNumber';
 import { useOpenFlag } from '../components/useOpenFlag';
 
 export function EditContactsNumber() {
   const navigation = useNavigation();
-  const [data] = useState(() => handedOver<NumberEditorData>('EditContactsNumber'));
+  const [data] = useState(() => takeHandOver<NumberEditorData>('EditContactsNumber'));
   // Opened without its list (a reloaded page): the list opens the editor again with its row.
   useEffect(() => {
     if (!data) navigation.dispatch(StackActions.replace('ProfileContactsContacts'));

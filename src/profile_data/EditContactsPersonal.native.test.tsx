@@ -65,14 +65,24 @@ test('quick changes make one save a second after the last, with all three values
   await waitFor(() => expect(hasCheck('first_name')).toBe(false));
 });
 
-test('the salutation is required while the category has some: no choice shows the message and saves nothing', async () => {
-  const record = await open({ target_code: '2', salutation_code: 'MR' });
-  await waitFor(() => expect(pickerDisabled('personal-salutation')).toBe(false));
-  choose('personal-salutation', 0);
-  expect(await screen.findByText('Please specify salutation')).toBeTruthy();
-  await pause(1400);
-  expect(await detailsSaves(record.panelist_id)).toEqual([]);
-});
+test.each([
+  ['choosing no salutation', 'MR', (): void => choose('personal-salutation', 0)],
+  [
+    'changing a name while the salutation is missing',
+    null,
+    (): void => fireEvent.changeText(screen.getByTestId('personal-first-name'), 'anabel'),
+  ],
+])(
+  'the salutation is required while the category has some: %s shows the message and saves nothing',
+  async (_case, salutation_code, change) => {
+    const record = await open({ target_code: '2', salutation_code });
+    await waitFor(() => expect(pickerDisabled('personal-salutation')).toBe(false));
+    change();
+    expect(await screen.findByText('Please specify salutation')).toBeTruthy();
+    await pause(1400);
+    expect(await detailsSaves(record.panelist_id)).toEqual([]);
+  },
+);
 
 test.each([
   ['without a category no salutation is asked for', { target_code: null }, null],
@@ -116,4 +126,27 @@ test('a change still waiting when the editor is left is sent', async () => {
   screen.unmount();
   await waitFor(async () => expect(await detailsSaves(record.panelist_id)).toHaveLength(1));
   expect((await detailsSaves(record.panelist_id))[0]).toMatchObject({ first_name: 'anabel' });
+});
+
+test('opened again without a hand-over (Forward after Back), it reads the record: a saved first name is not written back', async () => {
+  const record = await open({ target_code: null, first_name: 'ana', last_name: 'ruiz' });
+  fireEvent.changeText(screen.getByTestId('personal-first-name'), 'anabel');
+  await waitFor(async () => expect(await detailsSaves(record.panelist_id)).toHaveLength(1), { timeout: 3000 });
+  screen.unmount();
+
+  await showScreen(EditContactsPersonal, { managedUserInfo: record });
+  await waitFor(() => expect(screen.getByTestId('personal-first-name').props.value).toBe('anabel'));
+  fireEvent.changeText(screen.getByTestId('personal-last-name'), 'ruiz gil');
+  await waitFor(async () => expect(await detailsSaves(record.panelist_id)).toHaveLength(2), { timeout: 3000 });
+  expect((await detailsSaves(record.panelist_id))[1]).toMatchObject({ first_name: 'anabel', last_name: 'ruiz gil' });
+});
+
+test('the details write answering something other than true is still a saved change (its answer says nothing)', async () => {
+  const record = await open({ target_code: null, last_name: 'ruiz' });
+  // The server's input record, its fields in the schema's order.
+  const formsContactsInput = { panelist_id: record.panelist_id, first_name: 'ana', last_name: 'ruiz gil', salutation_code: '0' };
+  await profile().fault('updateFormsContacts', 'false', undefined, { formsContactsInput });
+  fireEvent.changeText(screen.getByTestId('personal-last-name'), 'ruiz gil');
+  await waitFor(() => expect(hasCheck('last_name')).toBe(true), { timeout: 3000 });
+  expect(screen.queryByText('Failed to update personal details.')).toBeNull();
 });

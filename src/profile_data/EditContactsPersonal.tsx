@@ -22,9 +22,9 @@ import {
   useAutosave,
   type FormsContactInfo,
 } from './pendingCopy';
-import { handedOver } from './routeData';
+import { takeHandOver } from './routeData';
 
-/** The fields the editor reads, after a page reload (the overview's choice of copy). */
+/** The fields the editor reads when nothing was handed over (the overview's choice of copy). */
 export const PERSONAL_QUERY = `query ($email: String!) {
   getContactsInfo_by_email(email: $email) { panelist_id target_code salutation_code first_name last_name }
   getFormsContactsInfo_by_email(email: $email) { verification_status panelist_id target_code salutation_code first_name last_name }
@@ -44,10 +44,10 @@ const MARKER_MS = 5000;
 
 const noCode = (value: unknown) => value == null || value === '' || value === 0 || value === '0';
 
-/** The editor for the handed-over record; after a page reload it reads the record itself. */
+/** The editor for the handed-over record; opened without one (a page reload, the browser's Forward) it reads the record itself. */
 export function EditContactsPersonal() {
   const { managedUserInfo } = useUserInfo();
-  const [record, setRecord] = useState(() => handedOver<FormsContactInfo>('EditContactsPersonal'));
+  const [record, setRecord] = useState(() => takeHandOver<FormsContactInfo>('EditContactsPersonal'));
   useEffect(() => {
     if (record) return;
     let open = true;
@@ -166,7 +166,8 @@ function PersonalForm({ record }: { record: FormsContactInfo }) {
     setSavedField(false);
     latest.current = { ...latest.current, [field]: value };
     setValues(latest.current);
-    if (field === 'salutation_code') setSalutationError(validSalutation(value));
+    // Every change validates the whole form: a missing salutation says why a name change is not saved.
+    setSalutationError(validSalutation(latest.current.salutation_code));
     changedField.current = field;
     autosave.schedule();
   };

@@ -34,17 +34,17 @@ import {
   type HcpOverviewAnswer,
 } from './hcpIdentification';
 import { sendChange, useAutosave, type FormsContactInfo } from './pendingCopy';
-import { handedOver } from './routeData';
+import { takeHandOver } from './routeData';
 
 export const SAVE_FAILED = 'Your changes could not be saved.';
 
 /**
- * The editor opens on the record the overview handed over; after a page reload nothing was handed
- * over, and it reads the record itself.
+ * The editor opens on the record the overview handed over for this opening; opened without one (a
+ * page reload, the browser's Forward) it reads the record itself.
  */
 export function EditHcpDetails() {
   const { managedUserInfo } = useUserInfo();
-  const [record, setRecord] = useState<FormsContactInfo | undefined>(() => handedOver<FormsContactInfo>('EditHcpDetails'));
+  const [record, setRecord] = useState<FormsContactInfo | undefined>(() => takeHandOver<FormsContactInfo>('EditHcpDetails'));
   const open = useOpenFlag();
   const email = managedUserInfo.email;
 

@@ -29,7 +29,7 @@ import {
   type PaymentHandOver,
 } from './payment';
 import { sendChange, useAutosave } from './pendingCopy';
-import { handedOver } from './routeData';
+import { takeHandOver } from './routeData';
 
 type Values = { paypal_active: PickerValue; amazon_market: string; paypal_id: string };
 type Errors = Partial<Record<keyof Values, string>>;
@@ -46,10 +46,10 @@ export function paymentErrors(values: Values, isAmazon: boolean): Errors {
   return errors;
 }
 
-/** The editor for the handed-over record; after a page reload it reads the record itself. */
+/** The editor for the handed-over record; opened without one (a page reload, the browser's Forward) it reads the record itself. */
 export function EditPayment() {
   const { managedUserInfo } = useUserInfo();
-  const [handed, setHanded] = useState(() => handedOver<PaymentHandOver>('EditPayment'));
+  const [handed, setHanded] = useState(() => takeHandOver<PaymentHandOver>('EditPayment'));
   useEffect(() => {
     if (handed) return;
     let open = true;
@@ -93,6 +93,8 @@ function PaymentForm({ handed: { record, IsAmazon } }: { handed: PaymentHandOver
   const [errors, setErrors] = useState<Errors>({});
   const open = useRef(true);
   const latest = useRef(values);
+  // What the last valid change scheduled: sent when the timer fires, or when the editor is left.
+  const waiting = useRef<Values | null>(null);
 
   useEffect(() => {
     open.current = true;
@@ -114,7 +116,9 @@ function PaymentForm({ handed: { record, IsAmazon } }: { handed: PaymentHandOver
   }, [record.country_code]);
 
   const save = useCallback(async () => {
-    const form = latest.current;
+    const form = waiting.current;
+    waiting.current = null;
+    if (!form) return;
     const result = await sendChange('details', {
       panelist_id: toIntId(record.panelist_id) as number,
       formsContactsInput: {
@@ -129,14 +133,23 @@ function PaymentForm({ handed: { record, IsAmazon } }: { handed: PaymentHandOver
   }, [record.panelist_id, record.uic, showFailure]);
   const autosave = useAutosave(save);
 
-  /** Takes the changed values, validates every field, and schedules the save when none fails. */
-  const change = (next: Partial<Values>, saveIt = true) => {
+  /**
+   * Takes the changed values and validates every field: when none fails, the save of these values
+   * is scheduled; when one fails, nothing is saved, not even a valid change made just before.
+   */
+  const change = (next: Partial<Values>) => {
     const form = { ...latest.current, ...next };
     latest.current = form;
     setValues(form);
     const found = paymentErrors(form, IsAmazon);
     setErrors(found);
-    if (saveIt && Object.keys(found).length === 0) autosave.schedule();
+    if (Object.keys(found).length > 0) {
+      waiting.current = null;
+      autosave.cancel();
+      return;
+    }
+    waiting.current = form;
+    autosave.schedule();
   };
 
   if (markets === null) return <Waiting />;
@@ -166,8 +179,8 @@ function PaymentForm({ handed: { record, IsAmazon } }: { handed: PaymentHandOver
               required
               label={translate('Preferred Payment')}
               value={values.paypal_active}
-              // A change to "Select Payment Method" validates but saves nothing.
-              onChange={(value) => change({ paypal_active: value }, value !== '')}
+              // "Select Payment Method" fails the method's rule, so it saves nothing.
+              onChange={(value) => change({ paypal_active: value })}
             >
               {[
                 { label: translate('Select Payment Method'), value: '' },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { choose } from '../onboarding/testing/pickers';
 import { EditPayment } from './EditPayment';
 import { ProfilePayment } from './ProfilePayment';
-import { handedOver, handOver } from './routeData';
+import { takeHandOver, handOver } from './routeData';
 import type { PaymentHandOver } from './payment';
 import { detailsSaves } from './testing/detailsSaves';
 import { panelistWith, profile, showScreen } from './testing/screen';
@@ -47,7 +47,7 @@ describe('the overview', () => {
     expect(screen.getByText('Pending Verification')).toBeTruthy();
     fireEvent.press(screen.getByTestId('edit-Rewards'));
     expect(await screen.findByTestId('opened-EditPayment')).toBeTruthy();
-    expect(handedOver<PaymentHandOver>('EditPayment')).toMatchObject({
+    expect(takeHandOver<PaymentHandOver>('EditPayment')).toMatchObject({
       IsAmazon: true,
       record: { paypal_active: 1, paypal_id: 'ana@paypal.example', verification_status: 2 },
     });
@@ -118,6 +118,42 @@ describe('the editor', () => {
     await pause(1300);
     expect(await detailsSaves(record.panelist_id)).toHaveLength(1);
   });
+
+  const typeAccount = (text: string): void => fireEvent.changeText(screen.getByTestId('payment-account-input'), text);
+  test.each([
+    [
+      'a PayPal account typed on into an invalid one',
+      PAYPAL,
+      false,
+      (): void => typeAccount('ana@paypal.co'),
+      (): void => typeAccount('ana@paypal.c'),
+    ],
+    [
+      'the method set back to none',
+      AMAZON,
+      true,
+      (): void => {
+        choose('payment-method', 2);
+        typeAccount('ana-ruiz');
+      },
+      (): void => choose('payment-method', ''),
+    ],
+  ])(
+    '%s within a second of a valid change: nothing is saved, neither by the timer nor on leaving',
+    async (_case, contact, IsAmazon, validChange, invalidChange) => {
+      const record = await openEditor(contact, IsAmazon);
+      validChange();
+      invalidChange();
+      await pause(1300);
+      expect(await detailsSaves(record.panelist_id)).toEqual([]);
+
+      validChange();
+      invalidChange();
+      screen.unmount();
+      await pause(300);
+      expect(await detailsSaves(record.panelist_id)).toEqual([]);
+    },
+  );
 
   test('a failed save is shown; a save still waiting when the editor is left is sent', async () => {
     const record = await openEditor(PAYPAL, false);

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { adminFetch } from '../../local-stack/src/domains/profile/client';
 import * as analytics from '../platform/analytics';
 import { UserService } from '../services/UserService';
+import { PAYMENT_STATUS_QUERY } from './pendingCopy';
 import { ProfileCategory } from './ProfileCategory';
+import { holdAnswer } from './testing/heldAnswer';
 import { panelistWith, profile, showScreen } from './testing/screen';
 
 // The header's side-menu icon needs a drawer only when pressed.
@@ -88,4 +90,16 @@ test('each return from an opened section reloads once, by the rule without the P
   act(() => ref.goBack());
   await act(async () => new Promise((r) => setTimeout(r, 300)));
   expect(await paymentRequests(record.email as string)).toBe(before + 2);
+});
+
+test('a load for the panelist managed before staff switched users lands late and is dropped', async () => {
+  const before = await panelistWith({}, { paypal_active: 1, paypal_id: 'ana@paypal.example' });
+  const after = await panelistWith({}, { paypal_active: 0 });
+  const late = holdAnswer((query, variables) => query === PAYMENT_STATUS_QUERY && variables?.email === before.record.email);
+  const { switchManagedUser } = await showScreen(ProfileCategory, { managedUserInfo: before.record });
+  await waitFor(() => expect(late.sent()).toBe(true));
+  await switchManagedUser(after.record);
+  await waitFor(() => expect(tags()).toEqual(['INCOMPLETE']));
+  await late.release();
+  expect(tags()).toEqual(['INCOMPLETE']);
 });

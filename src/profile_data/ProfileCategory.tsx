@@ -49,6 +49,9 @@ export function ProfileCategory() {
   const [entries, setEntries] = useState<MenuEntry[]>([]);
   const open = useRef(true);
   const reloadOnReturn = useRef(false);
+  // Counts the loads: only the latest one's answer is shown (a load for the managed user before a
+  // switch lands too late to count).
+  const generation = useRef(0);
 
   useEffect(() => {
     open.current = true;
@@ -63,7 +66,8 @@ export function ProfileCategory() {
 
   /** `reload`: the run after a return from a section, which keeps the menu when it fails. */
   const load = useCallback(
-    async (reload: boolean) => {
+    async (reload: boolean, mine: number = ++generation.current) => {
+      const current = () => open.current && generation.current === mine;
       setLoading(true);
       if (!reload) setEntries([]);
       let answer: Partial<PaymentStatusAnswer> | null;
@@ -72,7 +76,7 @@ export function ProfileCategory() {
       } catch (error) {
         logger.warn('payment status failed', error);
         if (reload) {
-          if (open.current) setLoading(false);
+          if (current()) setLoading(false);
           return;
         }
         answer = (error as { data?: Partial<PaymentStatusAnswer> | null }).data ?? null;
@@ -83,7 +87,7 @@ export function ProfileCategory() {
         { paypal_id: paypalId },
         !reload,
       );
-      if (!open.current) return;
+      if (!current()) return;
       setEntries(menuWith(tag));
       setLoading(false);
     },
@@ -92,11 +96,12 @@ export function ProfileCategory() {
 
   /** A load (first show, another managed user, pull to refresh): the session check, then the request. */
   const checkAndLoad = useCallback(() => {
+    const mine = ++generation.current;
     void UserService()
       .checkUser()
       .then((valid) => {
         if (valid !== true) void deactivate.current(0);
-        if (open.current) void load(false);
+        if (open.current && generation.current === mine) void load(false, mine);
       });
   }, [load]);
 

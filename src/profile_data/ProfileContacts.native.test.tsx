@@ -4,7 +4,9 @@ import { glyphOf } from '../components/testing/icons';
 import * as dialog from '../platform/dialog';
 import { UserService } from '../services/UserService';
 import { ProfileContacts } from './ProfileContacts';
-import { handedOver } from './routeData';
+import { CONTACT_OVERVIEW_QUERY } from './pendingCopy';
+import { takeHandOver } from './routeData';
+import { holdAnswer } from './testing/heldAnswer';
 import { panelistWith, profile, showScreen } from './testing/screen';
 
 
@@ -119,7 +121,7 @@ test('the edit icons: contacts and personal details only in panelist mode; the p
   fireEvent.press(screen.getByTestId('edit-Personal Information'));
   expect(await screen.findByTestId('opened-EditContactsPersonal')).toBeTruthy();
   expect(own.ref.getCurrentRoute()?.params).toBeUndefined();
-  expect(handedOver('EditContactsPersonal')).toMatchObject({ first_name: 'ana', last_name: 'ruiz' });
+  expect(takeHandOver('EditContactsPersonal')).toMatchObject({ first_name: 'ana', last_name: 'ruiz' });
 });
 
 test('a failed session check signs out and the load still runs; returning to the screen loads again', async () => {
@@ -135,4 +137,16 @@ test('a failed session check signs out and the load still runs; returning to the
   act(() => ref.goBack());
   await waitFor(() => expect(lines('contacts-email')).toEqual(['✓ changed@clinic.example']));
   expect(banner()).toHaveTextContent('Pending Verification', { exact: false });
+});
+
+test('a load for the panelist managed before staff switched users lands late and is dropped', async () => {
+  const before = await panelistWith({ emails: [{ email: 'before@clinic.example', primary_email_address: 1 }] });
+  const after = await panelistWith({ emails: [{ email: 'after@clinic.example', primary_email_address: 1 }] });
+  const late = holdAnswer((query, variables) => query === CONTACT_OVERVIEW_QUERY && variables?.email === before.record.email);
+  const { switchManagedUser } = await showScreen(ProfileContacts, { managedUserInfo: before.record });
+  await waitFor(() => expect(late.sent()).toBe(true));
+  await switchManagedUser(after.record);
+  await waitFor(() => expect(lines('contacts-email')).toEqual(['✓ after@clinic.example']));
+  await late.release();
+  expect(lines('contacts-email')).toEqual(['✓ after@clinic.example']);
 });

@@ -107,6 +107,9 @@ export function ProfileContacts() {
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<Shown>(EMPTY);
   const open = useRef(true);
+  // Counts the loads: only the latest one's answer is shown (a load for the managed user before a
+  // switch lands too late to count).
+  const generation = useRef(0);
   const deactivate = useRef(session.handleSessionDeactivation);
   useEffect(() => {
     deactivate.current = session.handleSessionDeactivation;
@@ -118,14 +121,14 @@ export function ProfileContacts() {
   const repairs = environment === 'PRODUCTION';
 
   const repair = useCallback(
-    (answer: Partial<ContactOverviewAnswer>, emailsLive: boolean, numbersLive: boolean) => {
+    (answer: Partial<ContactOverviewAnswer>, emailsLive: boolean, numbersLive: boolean, current: () => boolean) => {
       const soleEmail = soleNotPrimary(answer.getContacts_emails_by_email, (e) => e.primary_email_address);
       if (soleEmail) {
         graphql(REPAIR_EMAIL_PRIMARY, {
           updateContactsEmailsInput: { primary_email_address: 1, email_id: soleEmail.email_id },
         }).then(
           () => {
-            if (open.current && emailsLive) setShown((s) => ({ ...s, emails: [{ ...soleEmail, primary_email_address: true }] }));
+            if (current() && emailsLive) setShown((s) => ({ ...s, emails: [{ ...soleEmail, primary_email_address: true }] }));
           },
           (error) => logger.warn('primary e-mail repair failed', error),
         );
@@ -136,7 +139,7 @@ export function ProfileContacts() {
           formValue: { primary_number: 1, number_id: soleNumber.number_id, panelist_id: panelistId ?? null },
         }).then(
           () => {
-            if (open.current && numbersLive) setShown((s) => ({ ...s, numbers: [{ ...soleNumber, primary_number: true }] }));
+            if (current() && numbersLive) setShown((s) => ({ ...s, numbers: [{ ...soleNumber, primary_number: true }] }));
           },
           (error) => logger.warn('primary number repair failed', error),
         );
@@ -146,33 +149,36 @@ export function ProfileContacts() {
   );
 
   /** `first`: the load of a first show (or of another managed user), which starts from empty cards. */
-  const load = useCallback(async (first: boolean) => {
+  const load = useCallback(async (first: boolean, mine: number) => {
+    const current = () => open.current && generation.current === mine;
     if (first) {
       setLoading(true);
       setShown(EMPTY);
     }
     try {
       const answer = await graphql<ContactOverviewAnswer>(CONTACT_OVERVIEW_QUERY, { email });
-      if (!open.current) return;
+      if (!current()) return;
       const chosen = chooseShown(answer);
       setShown(chosen.shown);
-      if (repairs) repair(answer, chosen.emailsLive, chosen.numbersLive);
+      if (repairs) repair(answer, chosen.emailsLive, chosen.numbersLive, current);
     } catch (error) {
       logger.warn('contact details load failed', error);
     } finally {
-      if (open.current) setLoading(false);
+      if (current()) setLoading(false);
     }
   }, [email, repairs, repair]);
 
   /** Every load checks the session first; a failed check signs out, and the load still runs. */
   const checkAndLoad = useCallback(
-    (first: boolean) =>
-      UserService()
+    (first: boolean) => {
+      const mine = ++generation.current;
+      return UserService()
         .checkUser()
         .then((valid) => {
           if (valid !== true) void deactivate.current();
-          if (open.current) return load(first);
-        }),
+          if (open.current && generation.current === mine) return load(first, mine);
+        });
+    },
     [load],
   );
 

@@ -4,7 +4,7 @@ import { glyphOf } from '../components/testing/icons';
 import * as dialog from '../platform/dialog';
 import type { AddNumberData, EmailEditorData, NumberEditorData } from './contactHandOver';
 import { ProfileContactsContactsEdit } from './ProfileContactsContactsEdit';
-import { handedOver } from './routeData';
+import { takeHandOver } from './routeData';
 import { panelistWith, profile, showScreen } from './testing/screen';
 
 const ROWS = {
@@ -57,7 +57,7 @@ test.each([
   // The number screens get the pending record's contact, or none.
   fireEvent.press(screen.getByText('Add Number'));
   await screen.findByTestId('opened-AddContactsNumber');
-  const handed = handedOver<AddNumberData>('AddContactsNumber');
+  const handed = takeHandOver<AddNumberData>('AddContactsNumber');
   const pending = (await profile().dump(record.panelist_id)).pending.contact;
   expect(handed).toMatchObject({ panelist_id: record.panelist_id, contact_id: status === undefined ? null : pending?.contact_id });
   expect(pending === null).toBe(status === undefined);
@@ -71,7 +71,7 @@ test('a row opens its editor with the row; the handed delete removes the row onl
 
   fireEvent.press(screen.getByText('ana@home.example'));
   await screen.findByTestId('opened-EditContactsEmail');
-  const editor = handedOver<EmailEditorData>('EditContactsEmail')!;
+  const editor = takeHandOver<EmailEditorData>('EditContactsEmail')!;
   expect(editor.row).toMatchObject({ email_id: other.email_id, email: 'ana@home.example', primary_email_address: false });
 
   // A delete the server answers false: a failure, nothing removed.
@@ -101,7 +101,7 @@ test('the number delete and the list snackbar that the number editor gets', asyn
   const { ref } = await show(record);
   fireEvent.press(screen.getByText('+34 600999888'));
   await screen.findByTestId('opened-EditContactsNumber');
-  const editor = handedOver<NumberEditorData>('EditContactsNumber')!;
+  const editor = takeHandOver<NumberEditorData>('EditContactsNumber')!;
   expect(editor).toMatchObject({ row: { number_id: live.numbers[1].number_id }, contact_id: null, uic: record.uic });
 
   await act(async () => {
@@ -118,7 +118,7 @@ test('every return re-reads the lists; staff get the refusal and open nothing', 
   const { ref } = await show(record);
   fireEvent.press(screen.getByText('Add Email'));
   await screen.findByTestId('opened-AddContactsEmail');
-  expect(handedOver('AddContactsEmail')).toEqual({ panelist_id: record.panelist_id });
+  expect(takeHandOver('AddContactsEmail')).toEqual({ panelist_id: record.panelist_id });
   await profile().putPending(record.panelist_id, { emails: [{ email: 'new@clinic.example', primary_email_address: 0 }] });
   act(() => ref.goBack());
   await waitFor(() => expect(rows('contact-list-email')).toEqual(['new@clinic.example']));

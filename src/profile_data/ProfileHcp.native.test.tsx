@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { translate } from '../services/translation';
 import { ProfileHcp } from './ProfileHcp';
-import { handedOver } from './routeData';
+import { takeHandOver } from './routeData';
 import { panelistWith, profile, showScreen } from './testing/screen';
 
 const LIVE = {
@@ -61,7 +61,7 @@ test('the edit icon hands the shown record to the editor in panelist mode, and d
   const { ref, record } = await show(LIVE);
   fireEvent.press(screen.getByTestId(`edit-${translate('HCP Identification')}`));
   await screen.findByTestId('opened-EditHcpDetails');
-  expect(handedOver('EditHcpDetails')).toMatchObject({ panelist_id: record.panelist_id, level1_specialty_code: 'CARD', country_code: 'ES' });
+  expect(takeHandOver('EditHcpDetails')).toMatchObject({ panelist_id: record.panelist_id, level1_specialty_code: 'CARD', country_code: 'ES' });
   expect(ref.getCurrentRoute()?.params).toBeUndefined();
 
   const isProductionCheck = jest.fn(() => false);

@@ -124,6 +124,15 @@ export function AddressTextField({ control, name, label, rules, hint, placeholde
   );
 }
 
+/**
+ * The entry of the list that a row's country code names, whatever its case (rows may hold "es"
+ * where the list has "ES"); the code itself when the list has no such entry.
+ */
+export function listedCountryCode(code: string, countries: Country[]): string {
+  const wanted = code.toLowerCase();
+  return countries.find((c) => c.country_code.toLowerCase() === wanted)?.country_code ?? code;
+}
+
 /** The country picker: "Select Country" (empty), then each country under its translated name. */
 export function CountryField({
   control,
@@ -146,7 +155,7 @@ export function CountryField({
             mode="outlined"
             required
             label={translate('Country')}
-            value={field.value}
+            value={listedCountryCode(field.value, countries)}
             onChange={(value) => {
               field.onChange(String(value));
               onEdited?.();

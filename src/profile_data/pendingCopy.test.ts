@@ -62,9 +62,9 @@ describe('address text', () => {
       'Calle Mayor 12\n3º B\n28013 Madrid, ES\nHospital Central',
     ],
     [{ address_line1: 'Road 1', address_postal_code: '7000', address_state_or_province: 'TAS' }, 'Road 1\n7000, TAS'],
-    [{ address_line1: 'Road 1', address_city: 'Hobart', address_line2: null, address_country_code: null }, 'Road 1\nHobart'],
-    [{ address_line1: 'Road 1', address_state_or_province: ' ', address_country_code: 'nz' }, 'Road 1\nNZ'],
-    [{ address_line1: 'Road 1' }, 'Road 1'],
+    [{ address_line1: 'Road 1', address_city: 'Hobart', address_line2: null, address_country_code: null }, 'Road 1\nHobart,'],
+    [{ address_line1: 'Road 1', address_state_or_province: ' ', address_country_code: 'nz' }, 'Road 1\n, NZ'],
+    [{ address_line1: 'Road 1' }, 'Road 1\n,'],
   ])('%p', (address, text) => {
     expect(addressText({ ...base, ...address })).toBe(text);
   });

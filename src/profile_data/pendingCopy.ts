@@ -209,17 +209,16 @@ export function emailDomain(email: string): string {
 const part = (v: string | null | undefined) => (v ?? '').trim();
 
 /**
- * An address as lines: line 1, line 2, the postal line (postal code, city, then the region: state and
- * country code in upper case) and the centre's name, leaving out the empty ones.
+ * An address as lines: line 1, line 2, the postal line (postal code, city, a comma, then the region:
+ * state and country code in upper case) and the centre's name, leaving out the empty ones. The
+ * postal line always holds its comma, also when a side of it is empty.
  */
 export function addressText(a: ContactAddress): string {
   const state = part(a.address_state_or_province);
   const country = part(a.address_country_code).toUpperCase();
   const region = `${state}${state && country ? ', ' : ''}${country}`;
   const city = part(a.address_city);
-  const place = `${part(a.address_postal_code)}${city ? ` ${city}` : ''}`.trim();
-  // The comma only separates: a postal line without a region (or without a place) has none.
-  const postalLine = [place, region].filter(Boolean).join(', ');
+  const postalLine = `${part(a.address_postal_code)}${city ? ` ${city}` : ''}, ${region}`.trim();
   return [part(a.address_line1), part(a.address_line2), postalLine, part(a.address_center_name)]
     .filter(Boolean)
     .join('\n');
@@ -249,6 +248,8 @@ type ChangeSpec = {
   declares: Record<string, string>;
   /** The selection of the write, for writes that answer a record. */
   selection?: string;
+  /** The write's answer says nothing: the change succeeded when the request came back without errors. */
+  answerIgnored?: boolean;
 };
 
 const EMAIL_SEED: KindSeed = 'insertIgnoreFormsContactsEmails';
@@ -293,6 +294,7 @@ export const CHANGES = {
     mark: false,
     write: 'updateFormsContacts(formsContactsInput: $formsContactsInput)',
     declares: { formsContactsInput: 'FormsContactsInput!' },
+    answerIgnored: true,
   },
 } satisfies Record<string, ChangeSpec>;
 
@@ -338,8 +340,9 @@ export type ChangeResult =
   | { ok: false; data?: Record<string, unknown>; error?: unknown; duplicate: boolean };
 
 /**
- * Sends one change. It succeeded when its write answered true (`addFormNumber`: a row); anything else,
- * and a failed request, is a failure, which carries the errors and whether the row existed already.
+ * Sends one change. It succeeded when its write answered true (`addFormNumber`: a row; the details
+ * write: any answer without errors); anything else, and a failed request, is a failure, which carries
+ * the errors and whether the row existed already.
  */
 export async function sendChange(change: ChangeName, variables: ChangeVariables): Promise<ChangeResult> {
   const spec: ChangeSpec = CHANGES[change];
@@ -353,7 +356,9 @@ export async function sendChange(change: ChangeName, variables: ChangeVariables)
   try {
     const data = await graphql<Record<string, unknown>>(changeDocument(change), values);
     const answer = data[successField(change)];
-    const ok = change === 'addNumber' ? answer != null && typeof answer === 'object' : answer === true;
+    const ok =
+      spec.answerIgnored === true ||
+      (change === 'addNumber' ? answer != null && typeof answer === 'object' : answer === true);
     if (ok) return { ok: true, data };
     logger.warn(`${change}: the server did not confirm the change`);
     return { ok: false, data, duplicate: false };

@@ -1,5 +1,6 @@
-// The Notifications tab's data against the local stack: the participation status by UIC and which
-// answers show a card, the feed's load order, and the delivered and read marks.
+// The Notifications tab's data against the local stack: the participation status by UIC (the
+// panelist's own only) and which answers show a card, the feed's load order, and the delivered and
+// read marks.
 import {
   fetchNotifications,
   fetchParticipationStatus,
@@ -9,7 +10,7 @@ import {
   notificationId,
 } from './NotificationService';
 import { http } from './api/http';
-import { captureConsole, recordedCalls, signedInPanelist, stackUrl } from './testing/stack';
+import { captureConsole, createPanelContact, recordedCalls, signedInPanelist, stackUrl, uniqueEmail } from './testing/stack';
 
 const post = (path: string, body: unknown) =>
   fetch(`${stackUrl()}${path}`, {
@@ -22,14 +23,15 @@ const addNotification = (fields: Record<string, unknown>) => post('/__admin/noti
 const setStatus = (uic: string, answer: Record<string, unknown>) =>
   post('/__admin/participation-status', { uic, ...answer });
 
+const unique = (tag: string) => `${tag}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+
 let panelist: Awaited<ReturnType<typeof signedInPanelist>>;
 beforeAll(async () => {
-  panelist = await signedInPanelist('feed');
+  // A UIC with characters that have a meaning in a path, so that it must travel encoded.
+  panelist = await signedInPanelist('feed', { uic: unique('UIC/with?reserved#chars') });
 });
 beforeEach(() => captureConsole());
 afterEach(() => jest.restoreAllMocks());
-
-const unique = (tag: string) => `${tag}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 
 test.each([
   ['a present status', { body: { status_code: 1, status_description: 'Eligible', token: 't' } }, true],
@@ -40,11 +42,17 @@ test.each([
   ['a server error', { http_status: 500, body: { message: 'boom' } }, false],
   ['an answer that is not JSON', { text: '<html>down</html>' }, false],
 ])('the participation status with %s shows a card: %s', async (_label, answer, card) => {
-  const uic = unique('UIC/with?reserved#chars');
+  const uic = panelist.contact.uic as string;
   await setStatus(uic, answer);
   const status = await fetchParticipationStatus(uic);
   expect(status !== null).toBe(card);
   if (card) expect(status).toEqual((answer as { body: object }).body);
+});
+
+test("another panelist's participation status shows no card", async () => {
+  const other = await createPanelContact({ email: uniqueEmail('feed.other'), panelist: true });
+  await setStatus(other.uic as string, { body: { status_code: 1, status_description: 'Eligible', token: 't' } });
+  expect(await fetchParticipationStatus(other.uic as string)).toBeNull();
 });
 
 test('one load asks the status first, then the notifications in server order, and marks them all delivered once', async () => {

@@ -3,6 +3,7 @@
 import {
   confirmAttributeCode,
   readCurrentUser,
+  removeUserAttributes,
   sendAttributeCode,
   toUserPoolFailure,
   writeUserAttributes,
@@ -31,13 +32,24 @@ export async function poolPhoneNumber(): Promise<string | null> {
   }
 }
 
-/** Sets the user's `phone_number` (an empty text removes it); the failure, or null once written. */
+/** Sets the user's `phone_number`; the failure, or null once written. */
 export async function setPhoneNumber(phoneNumber: string): Promise<UserPoolFailure | null> {
   try {
     await writeUserAttributes({ phone_number: phoneNumber });
     return null;
   } catch (error) {
     logger.warn('the phone number could not be written', error);
+    return toUserPoolFailure(error);
+  }
+}
+
+/** Removes the user's `phone_number` (and with it its verification); the failure, or null once gone. */
+export async function removePhoneNumber(): Promise<UserPoolFailure | null> {
+  try {
+    await removeUserAttributes(['phone_number']);
+    return null;
+  } catch (error) {
+    logger.warn('the phone number could not be removed', error);
     return toUserPoolFailure(error);
   }
 }

@@ -19,8 +19,25 @@ afterEach(() => {
 
 const REQUEST_SENT = /You have sumbitted a deletion request\./;
 
-async function panelistOnSettings(label: string, userInfo: Partial<UserInfo> = {}) {
+const postAdmin = (path: string, body: object) =>
+  fetch(`${stackUrl()}/__admin/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** Records an open request for the panelist, as the back office holds one. */
+const openRequest = (panelistId: number) => postAdmin('deletion-requests', { panelist_id: panelistId, status: 1 });
+/** The back end refuses the panelist's next request or reminder. */
+const refuseNext = (panelistId: number) => postAdmin('deletion-refusal', { panelist_id: panelistId });
+
+async function panelistOnSettings(
+  label: string,
+  userInfo: Partial<UserInfo> = {},
+  before?: (panelistId: number) => Promise<unknown>,
+) {
   const panelist = await signedInPanelist(label, { country_code: 'MX', first_name: 'Ana', last_name: 'Ruiz' });
+  await before?.(panelist.panelistId);
   const record = {
     email: panelist.email,
     panelist_id: panelist.panelistId,
@@ -104,11 +121,7 @@ test('nothing ticked but an other reason typed: the reason line stays empty and 
 
 test('a refused request: the failure in English, no e-mail, and the button again', async () => {
   const { panelistId, contact } = await panelistOnSettings('deletion-refused');
-  await fetch(`${stackUrl()}/__admin/deletion-refusal`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ panelist_id: panelistId }),
-  });
+  await refuseNext(panelistId);
   await openDialog();
   fireEvent.press(screen.getByTestId('deletion-confirm'));
   expect(await screen.findByText('Failed to send request.')).toBeTruthy();
@@ -117,6 +130,34 @@ test('a refused request: the failure in English, no e-mail, and the button again
   await waitFor(() => expect(screen.queryByText('Failed to send request.')).toBeNull());
   expect(await requestsOf(panelistId)).toEqual([]);
   expect(await mailsOf(contact.uic)).toEqual([]);
+});
+
+const confirmRequest = async () => {
+  await openDialog();
+  fireEvent.press(screen.getByTestId('deletion-confirm'));
+};
+const pressResend = async () => fireEvent.press(await screen.findByText('Resend'));
+
+test('a refused reminder: the failure is shown, the team is not mailed, and Resend is offered again', async () => {
+  const { panelistId, contact } = await panelistOnSettings('reminder-refused', {}, async (id) => {
+    await openRequest(id);
+    await refuseNext(id);
+  });
+  await pressResend();
+  expect(await screen.findByText('Failed to send request.')).toBeTruthy();
+  expect(screen.getByTestId('deletion-resend')).toBeEnabled();
+  expect((await requestsOf(panelistId))[0].followups).toEqual([]);
+  expect(await mailsOf(contact.uic)).toEqual([]);
+});
+
+test.each([
+  ['the request', 'leave-request', 'vantiro-account-delete-request_es', undefined, confirmRequest],
+  ['the reminder', 'leave-reminder', 'vantiro-account-delete-followup_es', openRequest, pressResend],
+])('leaving Settings while %s is on its way: the fieldwork team is still mailed', async (_case, label, templateName, before, send) => {
+  const { contact } = await panelistOnSettings(label, {}, before);
+  await send();
+  screen.unmount();
+  await waitFor(async () => expect(await mailsOf(contact.uic)).toMatchObject([{ templateName }]));
 });
 
 describe('the dialog on its own', () => {

@@ -159,6 +159,8 @@ export function Preferences() {
     }
   };
 
+  // The fieldwork team's e-mail goes out whether the screen is still open or not; only the screen's
+  // own state waits for it to be open.
   const submit = async ({ ticked, otherTicked, otherReason }: DeletionChoice) => {
     // A withdrawn "Other" text is not sent.
     const other = otherTicked ? otherReason : '';
@@ -168,11 +170,12 @@ export function Preferences() {
       reason_id: ticked.map((r) => r.reason_id).join(','),
       email: record.email ?? undefined,
     });
-    if (!open.current) return;
-    setDialogVisible(false);
-    showSnackbar(result ? 'Account deletion request sent.' : 'Failed to send request.');
-    setStatus(null);
-    void loadStatus();
+    if (open.current) {
+      setDialogVisible(false);
+      showSnackbar(result ? 'Account deletion request sent.' : 'Failed to send request.');
+      setStatus(null);
+      void loadStatus();
+    }
     if (result) void sendEmail(0, reasonText(ticked, other), otherReasonText(other));
   };
 
@@ -180,13 +183,13 @@ export function Preferences() {
   const resend = async () => {
     setFollowUpBusy(true);
     const result = await UserService().deleteAccountRequest({ email: record.email ?? undefined });
+    if (result) void sendEmail(1);
     if (!open.current) return;
     if (!result) {
       setFollowUpBusy(false);
       showSnackbar('Failed to send request.');
       return;
     }
-    void sendEmail(1);
     void loadStatus();
   };
 

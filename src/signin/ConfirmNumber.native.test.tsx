@@ -3,7 +3,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PaperWrapper } from '../components/testing/paperProvider';
-import { readCurrentUser } from '../services/api/userPool';
+import { readCurrentUser, writeUserAttributes } from '../services/api/userPool';
 import { admin, captureConsole, signedInUser } from '../services/testing/stack';
 import { ConfirmNumber } from './ConfirmNumber';
 
@@ -45,4 +45,21 @@ test('an empty number or code is refused on the spot; a typed number gets a code
   const after = await readCurrentUser();
   expect(after.attributes.phone_number).toBe(number);
   expect(after.attributes.phone_number_verified).toBe(true);
+});
+
+test('"Skip" removes the number from the pool', async () => {
+  await signedInUser('confirm-number-skip');
+  await writeUserAttributes({ phone_number: phone() });
+  const user = await readCurrentUser();
+  render(<ConfirmNumber user={user} handleSignout={jest.fn(async () => true)} />, {
+    wrapper: PaperWrapper,
+  });
+  fireEvent.press(await screen.findByTestId('confirm-number-skip'));
+  await waitFor(
+    async () => expect((await readCurrentUser()).attributes.phone_number).toBeUndefined(),
+    {
+      timeout: 10000,
+    },
+  );
+  expect(screen.queryByTestId('confirm-number-error')).toBeNull();
 });

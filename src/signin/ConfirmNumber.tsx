@@ -11,6 +11,7 @@ import type { SignedInUser } from '../services/api/userPool';
 import {
   confirmPhoneCode,
   poolPhoneNumber,
+  removePhoneNumber,
   requestPhoneCode,
   setPhoneNumber,
 } from '../services/phoneVerification';
@@ -65,7 +66,11 @@ export function ConfirmNumber({ user, handleSignout }: ConfirmNumberProps) {
     setConfirmed(true);
   };
 
-  const skip = () => void setPhoneNumber('');
+  // The number is removed from the pool (it takes no empty number); nothing waits for it.
+  const skip = () =>
+    void removePhoneNumber().then((failure) => {
+      if (failure) setError(errorMap(failure.message));
+    });
 
   const link = (label: string, onPress: () => void, testID: string) => (
     <Text

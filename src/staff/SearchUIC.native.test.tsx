@@ -141,6 +141,26 @@ describe('the status sheet', () => {
     expect(sheet.getAllByText('-')).toHaveLength(6);
   });
 
+  test('an earlier row\'s status that lands after a later row was opened is dropped', async () => {
+    const LATER: ContactSearchRecord = { ...ROW, panelist_id: 700102, uic: 'HCP-700102', first_name: 'Pablo', last_name: 'Serrano' };
+    await show();
+    search.mockResolvedValueOnce([ROW, LATER]);
+    await submit('HCP');
+    const earlier = deferred<Record<string, string>>();
+    const later = deferred<Record<string, string>>();
+    status.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(later.promise);
+    await act(async () => fireEvent.press(screen.getByTestId('uic-info-700101')));
+    await act(async () => fireEvent.press(screen.getByTestId('uic-info-700102')));
+
+    await act(async () => earlier.resolve({ vantiro_registration_status: 'Earlier row' }));
+    expect(screen.getByTestId('status-loading')).toBeTruthy();
+    await act(async () => later.resolve({ vantiro_registration_status: 'Later row' }));
+    const sheet = within(screen.getByTestId('bottom-sheet'));
+    expect(sheet.getByText('Pablo Serrano')).toBeTruthy();
+    expect(sheet.getByText('Later row')).toBeTruthy();
+    expect(sheet.queryByText('Earlier row')).toBeNull();
+  });
+
   test('a failed status load is logged and the spinner stays; a second try shows the status', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await show();

@@ -77,27 +77,51 @@ export function wipe(db: Database): void {
   db.pragma('foreign_keys = ON');
 }
 
-/** INSERT OR REPLACE of rows, with only the keys that are columns of the table. */
-export function seedTable(db: Database, table: string, rows: Record<string, unknown>[]): void {
+const quote = (n: string) => `"${n.replace(/"/g, '""')}"`;
+
+function tableColumns(db: Database, table: string): Set<string> {
   const columns = new Set(
     db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all(table) as string[],
   );
-  if (!columns.size) throw new Error(`seedTable: no table ${table}`);
-  const quote = (n: string) => `"${n.replace(/"/g, '""')}"`;
+  if (!columns.size) throw new Error(`no table ${table}`);
+  return columns;
+}
+
+/** The row's members that are columns of the table, with values as SQLite stores them. */
+function columnValues(columns: Set<string>, row: Record<string, unknown>): [string[], unknown[]] {
+  const keys = Object.keys(row).filter((k) => columns.has(k));
+  const values = keys.map((k) => {
+    const v = row[k];
+    if (v === undefined) return null;
+    if (typeof v === 'boolean') return v ? 1 : 0;
+    if (v !== null && typeof v === 'object') return JSON.stringify(v);
+    return v;
+  });
+  return [keys, values];
+}
+
+/** INSERT OR REPLACE of rows, with only the keys that are columns of the table. */
+export function seedTable(db: Database, table: string, rows: Record<string, unknown>[]): void {
+  const columns = tableColumns(db, table);
   db.transaction(() => {
     for (const row of rows) {
-      const keys = Object.keys(row).filter((k) => columns.has(k));
+      const [keys, values] = columnValues(columns, row);
       if (!keys.length) continue;
-      const values = keys.map((k) => {
-        const v = row[k];
-        if (v === undefined) return null;
-        if (typeof v === 'boolean') return v ? 1 : 0;
-        if (v !== null && typeof v === 'object') return JSON.stringify(v);
-        return v;
-      });
       db.prepare(
         `INSERT OR REPLACE INTO ${quote(table)} (${keys.map(quote).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
       ).run(...values);
     }
   })();
+}
+
+/**
+ * A plain INSERT of one row, with only the keys that are columns of the table: a row that clashes
+ * with a unique key fails with SQLite's constraint error instead of replacing the row it meets.
+ */
+export function insertRow(db: Database, table: string, row: Record<string, unknown>): void {
+  const [keys, values] = columnValues(tableColumns(db, table), row);
+  const sql = keys.length
+    ? `INSERT INTO ${quote(table)} (${keys.map(quote).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`
+    : `INSERT INTO ${quote(table)} DEFAULT VALUES`;
+  db.prepare(sql).run(...values);
 }

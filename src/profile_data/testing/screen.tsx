@@ -3,7 +3,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { SessionContext, type SessionContextValue } from '../../app_state/SessionContext';
@@ -60,10 +60,17 @@ export async function showScreen(
     userInfo: options.userInfo ?? options.managedUserInfo,
     isProductionCheck: options.isProductionCheck ?? (() => environment === 'PRODUCTION'),
   };
+  // The managed user can be switched later, as staff do from the panelist search.
+  let switchTo: (record: ContactRecord) => void = () => undefined;
+  function ManagedUser({ children }: { children: ReactNode }) {
+    const [managedUserInfo, setManagedUserInfo] = useState(options.managedUserInfo);
+    switchTo = setManagedUserInfo;
+    return <UserInfoContext.Provider value={{ ...userInfo, managedUserInfo }}>{children}</UserInfoContext.Provider>;
+  }
   const view = render(
     <PaperWrapper>
       <SessionContext.Provider value={session}>
-        <UserInfoContext.Provider value={userInfo}>
+        <ManagedUser>
           <NavigationContainer ref={ref}>
             <Stack.Navigator>
               <Stack.Screen name="Shown" component={Screen} />
@@ -79,10 +86,11 @@ export async function showScreen(
               })}
             </Stack.Navigator>
           </NavigationContainer>
-        </UserInfoContext.Provider>
+        </ManagedUser>
       </SessionContext.Provider>
     </PaperWrapper>,
   );
   await act(async () => {});
-  return { view, ref, handleSessionDeactivation };
+  const switchManagedUser = (record: ContactRecord) => act(async () => switchTo(record));
+  return { view, ref, handleSessionDeactivation, switchManagedUser };
 }

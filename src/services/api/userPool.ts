@@ -3,10 +3,12 @@
 // back-office calls need, and every failure as `{ code, message }` (aws-amplify's errors carry the
 // service's refusal in `name`, and sign-in reports some refusals as next steps instead of throwing).
 import {
+  type UserAttributeKey,
   type VerifiableUserAttributeKey,
   confirmResetPassword,
   confirmSignUp,
   confirmUserAttribute,
+  deleteUserAttributes,
   fetchAuthSession,
   fetchUserAttributes,
   getCurrentUser,
@@ -162,6 +164,13 @@ export function writeUserAttributes(attributes: Record<string, string>): Promise
       await fetchAuthSession({ forceRefresh: true });
     }
   });
+}
+
+/** Removes attributes of the signed-in user (the pool takes no empty value in their place). */
+export function removeUserAttributes(names: [string, ...string[]]): Promise<void> {
+  return failWith(() =>
+    deleteUserAttributes({ userAttributeKeys: names as [UserAttributeKey, ...UserAttributeKey[]] }),
+  );
 }
 
 /** Submits the verification code of an attribute of the signed-in user. */

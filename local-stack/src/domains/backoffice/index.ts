@@ -6,6 +6,7 @@ import { BACKOFFICE_BASE, checkBackofficeRequest } from './route';
 export {
   backofficeRoute,
   checkBackofficeRequest,
+  plainBody,
   BACKOFFICE_BASE,
   type BackofficeHandler,
 } from './route';

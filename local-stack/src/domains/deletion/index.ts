@@ -90,6 +90,31 @@ function recordRequest(ctx: StackContext, form: Row): boolean {
   return true;
 }
 
+/**
+ * Marks as mailed the panelist's open request (`request`) or its latest follow-up (`followup`)
+ * when the server recorded it and has not mailed it yet; false when there is none. Run inside the
+ * transaction that files the e-mail, so each recorded request or follow-up is mailed once.
+ */
+function markMailed(ctx: StackContext, panelistId: number, kind: 'request' | 'followup'): boolean {
+  const open = openRequest(ctx, panelistId, null);
+  if (!open) return false;
+  const now = ctx.now();
+  if (kind === 'request')
+    return (
+      ctx.db
+        .prepare('UPDATE account_deletion_requests SET mailed_at = ? WHERE id = ? AND mailed_at IS NULL')
+        .run(now, open.id).changes > 0
+    );
+  return (
+    ctx.db
+      .prepare(
+        `UPDATE account_deletion_followups SET mailed_at = ?
+         WHERE id = (SELECT MAX(id) FROM account_deletion_followups WHERE request_id = ?) AND mailed_at IS NULL`,
+      )
+      .run(now, open.id).changes > 0
+  );
+}
+
 /** The fieldwork team's mailbox of a department, from the deployment's pattern. */
 export function fieldworkMailbox(ctx: StackContext, department: string): string | undefined {
   const pattern = (ctx.deployment.panel as { fieldworkMailbox?: string } | undefined)?.fieldworkMailbox;
@@ -128,6 +153,14 @@ export const domain: Domain = {
           at INTEGER NOT NULL
         );
         CREATE INDEX account_deletion_followups_by_request ON account_deletion_followups(request_id);
+      `,
+    },
+    {
+      // When the fieldwork team was mailed about a request or a follow-up (null: not yet).
+      id: 'deletion-003',
+      sql: `
+        ALTER TABLE account_deletion_requests ADD COLUMN mailed_at INTEGER;
+        ALTER TABLE account_deletion_followups ADD COLUMN mailed_at INTEGER;
       `,
     },
   ],
@@ -170,30 +203,45 @@ export const domain: Domain = {
     },
   },
   routes: [
-    // The back office mails the fieldwork team of the department the template names, and only at
-    // the panel's own mailbox of that department.
-    backofficeRoute('api/hcp/send_account_deletion_email', ({ ctx, user, body }) => {
-      const template = TEMPLATE.exec(String(body.templateName ?? ''));
-      if (!template || !LANGUAGES.includes(template[2]))
-        throw new HttpError(400, { message: 'templateName is not a deletion template' });
-      if (body.email !== fieldworkMailbox(ctx, template[2]))
-        throw new HttpError(400, { message: 'email is not the fieldwork mailbox of the department' });
-      ctx.db
-        .prepare(
-          'INSERT INTO outbox (at, to_address, channel, purpose, code, sub, body) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          new Date(ctx.now()).toISOString(),
-          body.email,
-          'email',
-          DELETION_EMAIL_PURPOSE,
-          '',
-          user.sub,
-          JSON.stringify(body),
-        );
-      ctx.log(`mail  ${DELETION_EMAIL_PURPOSE}  ${body.email}`);
-      return { data: true };
-    }),
+    // The back office mails the fieldwork team of the department the template names, only at the
+    // panel's own mailbox of that department, and only about the signed-in panelist.
+    backofficeRoute(
+      'api/hcp/send_account_deletion_email',
+      ({ ctx, user, body }) => {
+        const template = TEMPLATE.exec(String(body.templateName ?? ''));
+        if (!template || !LANGUAGES.includes(template[2]))
+          throw new HttpError(400, { message: 'templateName is not a deletion template' });
+        if (body.email !== fieldworkMailbox(ctx, template[2]))
+          throw new HttpError(400, { message: 'email is not the fieldwork mailbox of the department' });
+        const kind = template[1] === 'request' ? 'request' : 'followup';
+        const panelistId = Number(user.attributes['custom:panelist_id']);
+        ctx.db.transaction(() => {
+          if (!markMailed(ctx, panelistId, kind))
+            throw new HttpError(409, {
+              message:
+                kind === 'request'
+                  ? 'no recorded request of the panelist waits for its e-mail'
+                  : 'no recorded follow-up of the panelist waits for its e-mail',
+            });
+          ctx.db
+            .prepare(
+              'INSERT INTO outbox (at, to_address, channel, purpose, code, sub, body) VALUES (?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(
+              new Date(ctx.now()).toISOString(),
+              body.email,
+              'email',
+              DELETION_EMAIL_PURPOSE,
+              '',
+              user.sub,
+              JSON.stringify(body),
+            );
+        })();
+        ctx.log(`mail  ${DELETION_EMAIL_PURPOSE}  ${body.email}`);
+        return { data: true };
+      },
+      { names: ['panelist_id', 'uic'] },
+    ),
     {
       // Admin control: a deletion request in a given status, as the back office would record it.
       method: 'POST',

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { HttpError } from '../../frame/errors';
 import type { Domain, Route, StackContext } from '../../frame/types';
-import { BACKOFFICE_BASE, checkBackofficeRequest } from '../backoffice/route';
+import { BACKOFFICE_BASE, checkBackofficeRequest, isTester, uicOfPanelist } from '../backoffice/route';
 
 type Row = Record<string, unknown>;
 
@@ -61,13 +61,16 @@ const statusRoutes: Route[] = STATUS_PATHS.map((base) => ({
   path: base,
   prefix: true,
   async handler(req, ctx) {
-    await checkBackofficeRequest(req, ctx);
+    const { user } = await checkBackofficeRequest(req, ctx);
     let uic: string;
     try {
       uic = decodeURIComponent(req.path.slice(base.length));
     } catch {
       throw new HttpError(400, { message: 'malformed UIC' });
     }
+    // A panelist reads their own status; staff (the tester list) read any panelist's.
+    if (uic !== uicOfPanelist(ctx, user.attributes['custom:panelist_id']) && !isTester(ctx, user))
+      throw new HttpError(403, { message: 'the UIC is not the signed-in panelist' });
     ctx.recordCall('backoffice', 'api/hcp/status', { uic });
     const row = ctx.db
       .prepare('SELECT http_status, body FROM participation_statuses WHERE uic = ?')
@@ -194,6 +197,12 @@ export const domain: Domain = {
         const body = req.json<StatusSeed>() ?? ({} as StatusSeed);
         if (typeof body.uic !== 'string' || !body.uic)
           throw new HttpError(400, { message: 'uic must be a text' });
+        // Stored as the answer's status line, so only a status an HTTP answer can carry.
+        const { http_status: code } = body;
+        if (code !== undefined && !(Number.isInteger(code) && code >= 200 && code <= 599))
+          throw new HttpError(400, { message: 'http_status must be an HTTP status from 200 to 599' });
+        if (body.text !== undefined && typeof body.text !== 'string')
+          throw new HttpError(400, { message: 'text must be a text' });
         setStatus(ctx, body);
         return { status: 201, json: { uic: body.uic } };
       },

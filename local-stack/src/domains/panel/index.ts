@@ -6,7 +6,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { insertRow } from '../../frame/db';
 import { HttpError, GraphqlFieldError } from '../../frame/errors';
+import { checkPlainMembers } from '../../frame/inputs';
 import type { Database, Domain, StackContext } from '../../frame/types';
 import { backofficeRoute } from '../backoffice/route';
 import { revokeSessions } from '../userpool/tokens';
@@ -80,7 +82,8 @@ function insertContact(ctx: StackContext, input: Row & { panelist?: boolean; com
       row.panelist_id = Math.max(max ?? 0, FIRST_ADMIN_PANELIST_ID - 1) + 1;
     }
     if (row.panelist_id != null && row.uic == null) row.uic = `HCP-${row.panelist_id}`;
-    ctx.seedTable('contacts', [row]);
+    // A plain insert: a contact id or panelist id that is taken is a clash, not a replacement.
+    insertRow(ctx.db, 'contacts', row);
     const created = contactByEmail(ctx.db, row.email) as Row;
     if (typeof completed === 'number' && created.uic) {
       ctx.seedTable('participations', [{ uic: created.uic, completed }]);
@@ -196,9 +199,11 @@ export const domain: Domain = {
       return {};
     }),
     // Ends every other session of the panelist in the user pool (the caller's own stays).
-    backofficeRoute('api/hcp/deactivateSession', ({ ctx, user }) => ({
-      revoked: revokeSessions(ctx, user.sub, { exceptEventId: user.eventId }),
-    })),
+    backofficeRoute(
+      'api/hcp/deactivateSession',
+      ({ ctx, user }) => ({ revoked: revokeSessions(ctx, user.sub, { exceptEventId: user.eventId }) }),
+      { names: ['panelist_id'] },
+    ),
     backofficeRoute('api/hcp/verifyUser', () => ({ status: 'ok' })),
     {
       // Admin control: a contact in a given state (`panelist: true` assigns a panelist id and UIC;
@@ -207,14 +212,9 @@ export const domain: Domain = {
       path: '/__admin/panel/contacts',
       handler: (req, ctx) => {
         const body = req.json<unknown>() ?? {};
-        if (
-          typeof body !== 'object' ||
-          Array.isArray(body) ||
-          Object.values(body as object).some(
-            (v) => v !== null && !['string', 'number', 'boolean'].includes(typeof v),
-          )
-        )
-          throw new HttpError(400, { message: 'body must be an object of plain values' });
+        if (typeof body !== 'object' || Array.isArray(body))
+          throw new HttpError(400, { message: 'body must be a JSON object' });
+        checkPlainMembers(body, 'contact');
         try {
           return { status: 201, json: insertContact(ctx, body as Row) };
         } catch (err) {

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { GraphqlFieldError, HttpError } from '../../frame/errors';
+import { checkPlainMembers } from '../../frame/inputs';
 import type { Domain, FieldResolver, Route, StackContext, StackRequest } from '../../frame/types';
 import {
   addRow,
@@ -173,11 +174,11 @@ function adminRoute(
         throw new HttpError(400, { message: 'body must be a JSON object' });
       for (const [key, value] of Object.entries(body)) {
         if (!members.includes(key)) throw new HttpError(400, { message: `unknown member ${key}` });
-        if (
-          (KIND_NAMES as string[]).includes(key) &&
-          !(Array.isArray(value) && value.every(isObject))
-        )
-          throw new HttpError(400, { message: `${key} must be a list of rows` });
+        if ((KIND_NAMES as string[]).includes(key)) {
+          if (!(Array.isArray(value) && value.every(isObject)))
+            throw new HttpError(400, { message: `${key} must be a list of rows` });
+          (value as Row[]).forEach((row) => checkPlainMembers(row, key));
+        }
       }
       return { json: run(body, req, ctx) ?? { ok: true } };
     },
@@ -278,8 +279,13 @@ const routes: Route[] = [
     'pending',
     (b, _r, ctx) => {
       const id = panelistIdOf(b.panelist_id);
-      if (b.contact !== undefined && !isObject(b.contact))
-        throw new HttpError(400, { message: 'contact must be an object' });
+      if (b.contact !== undefined) {
+        if (!isObject(b.contact)) throw new HttpError(400, { message: 'contact must be an object' });
+        checkPlainMembers(b.contact as Row, 'contact');
+      }
+      const status = b.verification_status;
+      if (status !== undefined && status !== null && !Number.isSafeInteger(status))
+        throw new HttpError(400, { message: 'verification_status must be an integer or null' });
       putPending(ctx, id, b);
       return dump(ctx.db, id);
     },

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { GraphqlFieldError, HttpError } from '../../frame/errors';
+import { checkPlainMembers } from '../../frame/inputs';
 import type { Domain, Route, StackContext, StackRequest } from '../../frame/types';
 import { adminAllowed } from '../admin';
 
@@ -114,13 +115,16 @@ function checkPut(body: unknown): PanelistRewards {
   if (unknown.length) throw new HttpError(400, { message: `unknown members: ${unknown.join(', ')}` });
   if (!Number.isSafeInteger(body.panelist_id))
     throw new HttpError(400, { message: 'panelist_id must be an integer' });
-  if (body.balance !== undefined && body.balance !== null && !isObject(body.balance))
-    throw new HttpError(400, { message: 'balance must be an object or null' });
+  if (body.balance !== undefined && body.balance !== null) {
+    if (!isObject(body.balance)) throw new HttpError(400, { message: 'balance must be an object or null' });
+    checkPlainMembers(body.balance, 'balance');
+  }
   if (body.rewards !== undefined) {
     if (!Array.isArray(body.rewards) || !body.rewards.every(isObject))
       throw new HttpError(400, { message: 'rewards must be a list of rows' });
     const bad = body.rewards.flatMap((r) => Object.keys(r)).filter((k) => !REWARD_COLUMNS.includes(k));
     if (bad.length) throw new HttpError(400, { message: `unknown reward fields: ${[...new Set(bad)].join(', ')}` });
+    body.rewards.forEach((r) => checkPlainMembers(r, 'reward'));
   }
   return body as PanelistRewards;
 }

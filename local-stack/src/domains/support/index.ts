@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { HttpError } from '../../frame/errors';
 import type { Domain, StackContext, StackRequest } from '../../frame/types';
 import { adminAllowed } from '../admin';
-import { BACKOFFICE_BASE, backofficeRoute, checkBackofficeRequest } from '../backoffice';
+import { BACKOFFICE_BASE, backofficeRoute, checkBackofficeRequest, plainBody } from '../backoffice';
 import { widgetBusScript } from './widgetBus';
 
 type Seed = {
@@ -71,7 +71,7 @@ function livechatPage(query: URLSearchParams): string {
 }
 
 async function checkAgents(req: StackRequest, ctx: StackContext) {
-  const body = (req.json<Record<string, unknown>>() ?? {}) as Record<string, unknown>;
+  const body = plainBody(req.json());
   const token = typeof body.token === 'string' ? body.token : '';
   try {
     await ctx.verifyAccessToken(token);

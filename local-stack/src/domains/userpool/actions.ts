@@ -9,6 +9,7 @@ import { verifyPassword } from './passwords';
 import { checkCodeSend, checkPasswordLockout, passwordAttempt } from './limits';
 import {
   attributeMap,
+  checkAttributeDelete,
   checkAttributeWrite,
   checkPassword,
   checkUsername,
@@ -35,6 +36,7 @@ import {
 import {
   clearPending,
   credentialsFor,
+  deleteAttributes,
   findUser,
   getAttributes,
   insertUser,
@@ -294,6 +296,12 @@ export const ACTIONS: Record<string, Action> = {
     }
     if (phoneChanges) deliveries.push(sendCode(ctx, user.sub, 'verify-phone', 'sms', phone));
     return { CodeDeliveryDetailsList: deliveries };
+  },
+
+  async DeleteUserAttributes(input, ctx) {
+    const user = await verifyAccessToken(ctx, str(input, 'AccessToken', 'accessToken'));
+    deleteAttributes(ctx, user.sub, checkAttributeDelete(input.UserAttributeNames));
+    return {};
   },
 
   async GetUserAttributeVerificationCode(input, ctx) {

@@ -88,7 +88,8 @@ export function attributeMap(list: unknown): Record<string, string> {
     throw invalidParameter(
       "1 validation error detected: Value null at 'userAttributes' failed to satisfy constraint: Member must not be null",
     );
-  const out: Record<string, string> = {};
+  // No prototype: a name such as `__proto__` is an entry like any other, refused by the schema.
+  const out: Record<string, string> = Object.create(null);
   list.forEach((item, i) => {
     const { Name, Value } = (item ?? {}) as { Name?: unknown; Value?: unknown };
     if (typeof Name !== 'string' || typeof Value !== 'string')
@@ -118,6 +119,29 @@ export function checkAttributeWrite(attributes: Record<string, string>): void {
     if (name === 'email' && !isEmail(normaliseEmail(value)))
       throw invalidParameter('Invalid email address format.');
   }
+}
+
+/** Set by the panel's rules on every write: removing one would undo what the rules allow. */
+const REGISTRATION_ATTRIBUTES = new Set([
+  'custom:review_status',
+  'custom:tester',
+  'custom:contact_id',
+  'custom:panelist_id',
+]);
+
+/** Checks of a client's removal of attributes: known, not the pool's own, not required. */
+export function checkAttributeDelete(names: unknown): string[] {
+  if (!Array.isArray(names) || names.some((name) => typeof name !== 'string'))
+    throw invalidParameter(
+      "1 validation error detected: Value null at 'userAttributeNames' failed to satisfy constraint: Member must not be null",
+    );
+  for (const name of names as string[]) {
+    if (!SCHEMA.has(name)) throw invalidParameter('Attribute does not exist in the schema.');
+    if (NOT_CLIENT_WRITABLE.has(name) || REGISTRATION_ATTRIBUTES.has(name))
+      throw new CognitoError('NotAuthorizedException', MSG.unauthorizedAttribute);
+    if (name === 'email') throw invalidParameter('Cannot delete the required attribute email.');
+  }
+  return names as string[];
 }
 
 /**

@@ -72,6 +72,19 @@ export function writeAttributes(
   })();
 }
 
+/** Removes attributes; a removed phone number takes its verification (and any code for it) along. */
+export function deleteAttributes(ctx: StackContext, sub: string, names: string[]): void {
+  const gone = new Set(names);
+  if (gone.has('phone_number')) gone.add('phone_number_verified');
+  const remove = ctx.db.prepare('DELETE FROM user_attributes WHERE sub = ? AND name = ?');
+  ctx.db.transaction(() => {
+    for (const name of gone) remove.run(sub, name);
+    if (gone.has('phone_number'))
+      ctx.db.prepare("DELETE FROM codes WHERE sub = ? AND purpose = 'verify-phone'").run(sub);
+    ctx.db.prepare('UPDATE users SET updated_at = ? WHERE sub = ?').run(ctx.now(), sub);
+  })();
+}
+
 export type Credentials = { password_hash: string; srp_salt: string; srp_verifier: string };
 
 export async function credentialsFor(

@@ -1,0 +1,28 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { showSupportScreen } from '../helpdesk/testing/screen';
+import { Information } from './Information';
+
+// The viewer's script fails to load as many times as this says, then loads.
+let mockLoadFailures = 0;
+jest.mock('./TermsConditions', () => {
+  if (mockLoadFailures > 0) {
+    mockLoadFailures -= 1;
+    throw new Error('the script did not load');
+  }
+  return jest.requireActual('./TermsConditions');
+});
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+test('a terms script that fails to load is said, and trying again shows the terms', async () => {
+  mockLoadFailures = 1;
+  await showSupportScreen(Information, { params: { document: 'terms', language: 'en' } });
+  expect(await screen.findByText('The terms could not be loaded.')).toBeTruthy();
+  expect(screen.queryByTestId('terms-loading')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('terms-retry'));
+  expect(await screen.findByTestId('terms-conditions')).toBeTruthy();
+  expect(screen.queryByText('The terms could not be loaded.')).toBeNull();
+});
