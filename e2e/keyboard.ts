@@ -70,12 +70,12 @@ export async function expectHeadingFocused(page: Page, name: string | RegExp) {
 }
 
 /** Probe and sign in with the keyboard alone: Enter in the e-mail and the password fields submits. */
-export async function signInByKeyboard(page: Page, email: string) {
+export async function signInByKeyboard(page: Page, email: string, password = PASSWORD) {
   await page.goto('/');
   await tabTo(page, page.getByTestId('usercheck-email'));
   await page.keyboard.type(email);
   await page.keyboard.press('Enter');
   await tabTo(page, page.getByTestId('signin-password'));
-  await page.keyboard.type(PASSWORD);
+  await page.keyboard.type(password);
   await page.keyboard.press('Enter');
 }

@@ -260,3 +260,15 @@ test('keyboard alone: a survey answer picked with Space, the arrows moving betwe
   await page.keyboard.press('Shift+Tab');
   await expect(answers.nth(1)).toBeFocused();
 });
+
+test('keyboard alone: the staff search starts at its heading, for screen readers only', async ({ page }) => {
+  await signInByKeyboard(page, 'staff.tester@hcppanel.example', 'Demo-pass-1');
+  await expect(page.getByTestId('screen-Notifications')).toBeVisible({ timeout: 20_000 });
+  await tabTo(page, shownMenuButton(page), { back: true });
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId('drawer-SearchUIC'));
+  await page.keyboard.press('Enter');
+  await atScreen(page, 'Search UIC', 'Search UIC');
+  await tabTo(page, page.getByTestId('uic-search'));
+  await expectAccessible(page, 'staff search');
+});

@@ -152,3 +152,18 @@ test('stages 2 and 3 by keyboard: the country picker, the consents with Space, t
   await expectHeadingFocused(page, /^Welcome,/);
   await expect(page).toHaveTitle('Registration under review - Vantiro');
 });
+
+test('the inactive notice names the page and starts at its message', async ({ page }) => {
+  const email = uniqueEmail('keys.inactive');
+  await signUpAndConfirm(page, email);
+  await expect(page.getByTestId('stage-0-first-name')).toBeVisible({ timeout: 20_000 });
+  await admin().inactivate(email);
+  await page.reload();
+  await expect(page.getByTestId('tree-inactive')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('inactive-message')).toBeFocused();
+  await expect(page).toHaveTitle('Profile inactive - Vantiro');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('inactive-support')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('inactive-logout')).toBeFocused();
+});
