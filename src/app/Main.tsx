@@ -60,12 +60,12 @@ export const linking: LinkingOptions<object> = {
 };
 
 /**
- * The browser page's title: the app's name with the route's title, or, outside the navigators (the
- * signed-out screens, the wizard), with the title that the screen shown put up itself.
+ * The browser page's title: the app's name with the title that the screen shown put up itself (its
+ * heading's), or else with the route's title.
  */
 const documentTitle = {
   formatter: (options?: { title?: string }, route?: { name: string }) =>
-    pageTitle(route ? (options?.title ?? route.name) : currentScreenTitle()),
+    pageTitle(currentScreenTitle() ?? (route ? (options?.title ?? route.name) : undefined)),
 };
 
 /** The name of the screen shown by a navigation state (the deepest focused route). */

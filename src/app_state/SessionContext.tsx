@@ -13,10 +13,11 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { isWeb } from '../platform/device';
 import { ActivityWatch } from '../platform/inactivity';
+import { ModalDialog } from '../platform/modalDialog';
 import { createIdleTimer, type IdleTimer } from '../services/idleTimer';
 import { sessionEndReason, sessionStillValid } from '../services/sessionSupervision';
 import { translate } from '../services/translation';
@@ -172,12 +173,16 @@ export type SessionContextDialogProps = {
 
 /**
  * "You we're signed out." with the reason on a second line. It cannot be dismissed by tapping
- * outside; "Ok" closes it. Phones draw it above every screen, the browser build in place.
+ * outside; "Ok" (and Escape in the browser) closes it. Drawn above every screen.
  */
 export function SessionContextDialog({ visible, closeDialog, message }: SessionContextDialogProps) {
-  const dialog = (
-    <Dialog visible={visible} dismissable={false} testID="session-dialog">
-      <Dialog.Title>{translate('Login')}</Dialog.Title>
+  return (
+    <ModalDialog
+      visible={visible}
+      onCancel={() => closeDialog(false)}
+      title={translate('Login')}
+      testID="session-dialog"
+    >
       <Dialog.Content>
         <Text style={styles.text}>{translate("You we're signed out.")}</Text>
         {message ? <Text style={styles.text}>{translate(message)}</Text> : null}
@@ -185,9 +190,8 @@ export function SessionContextDialog({ visible, closeDialog, message }: SessionC
       <Dialog.Actions>
         <Button onPress={() => closeDialog(false)}>{translate('Ok')}</Button>
       </Dialog.Actions>
-    </Dialog>
+    </ModalDialog>
   );
-  return isWeb ? dialog : <Portal>{dialog}</Portal>;
 }
 
 const styles = StyleSheet.create({ text: { fontSize: 14 } });

@@ -1,18 +1,13 @@
 // CountryPicker: the dialog in which the user picks the country of a phone number by name, with a
-// search field and the (virtualised) list of countries.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// search field and the (virtualised) list of countries. For the keyboard the list is one Tab stop,
+// between the search and "Cancel": the arrow keys, Home and End move along its rows.
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import {
-  Button,
-  Modal,
-  Portal,
-  ProgressBar,
-  Text,
-  TextInput,
-  useTheme,
-  type MD2Theme,
-} from 'react-native-paper';
+import { Button, ProgressBar, Text, TextInput, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { isWeb } from '../platform/device';
+import { ModalDialog } from '../platform/modalDialog';
+import { moveFocusAmong } from '../platform/page';
 import { translate } from '../services/translation';
 import type { CountryEntry } from './countries';
 
@@ -56,16 +51,31 @@ export function filterCountries(ordered: readonly CountryEntry[], search: string
   return ordered.filter((country) => country.label.toLowerCase().includes(wanted));
 }
 
-type RowProps = { country: CountryEntry; current: boolean; onPress: (c: CountryEntry) => void };
+type RowProps = {
+  country: CountryEntry;
+  current: boolean;
+  /** The row that Tab stops at in the browser; the others are reached with the arrow keys. */
+  tabStop: boolean;
+  onPress: (c: CountryEntry) => void;
+  onFocus: (key: string) => void;
+};
 
-const CountryRow = memo(function CountryRow({ country, current, onPress }: RowProps) {
+const CountryRow = memo(function CountryRow({
+  country,
+  current,
+  tabStop,
+  onPress,
+  onFocus,
+}: RowProps) {
   const bold = current ? styles.bold : undefined;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onPress(country)}
+      onFocus={() => onFocus(country.key)}
       style={styles.row}
       testID={`country-${country.iso2}`}
+      {...(isWeb ? { tabIndex: tabStop ? 0 : -1, dataSet: { countryRow: '' } } : {})}
     >
       {country.image ? (
         <Image source={country.image} resizeMode="stretch" style={styles.flag} />
@@ -107,16 +117,28 @@ export function CountryPicker({
     [countries, currentCountryCode],
   );
   const shown = useMemo(() => filterCountries(ordered, search), [ordered, search]);
+  // The row the list's one Tab stop is on: the last one focused while it is shown, else the first.
+  const [focusedKey, setFocusedKey] = useState<string | undefined>(undefined);
+  const tabStopKey = shown.some((c) => c.key === focusedKey) ? focusedKey : shown[0]?.key;
+  const listId = useId();
+  const keys = {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (moveFocusAmong(listId, '[data-country-row]', event.key, 'vertical'))
+        event.preventDefault();
+    },
+  };
 
   const renderItem = useCallback(
     ({ item }: { item: CountryEntry }) => (
       <CountryRow
         country={item}
         current={!!currentCountryCode && item.iso2 === currentCountryCode}
+        tabStop={item.key === tabStopKey}
         onPress={setCountry}
+        onFocus={setFocusedKey}
       />
     ),
-    [currentCountryCode, setCountry],
+    [currentCountryCode, setCountry, tabStopKey],
   );
   const separator = useCallback(
     () => <View style={[styles.separator, { backgroundColor: theme.colors.text }]} />,
@@ -124,29 +146,28 @@ export function CountryPicker({
   );
 
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={dismissModal}
-        contentContainerStyle={[
-          styles.dialog,
-          { height: height * 0.8, backgroundColor: theme.colors.surface },
-        ]}
-      >
-        <View>
-          <TextInput
-            mode="flat"
-            dense
-            placeholder={translate('Type here to search a Country.')}
-            value={text}
-            onChangeText={onType}
-            left={<TextInput.Icon icon="magnify" size={16} accessibilityLabel={translate('Search')} />}
-            testID="country-search"
-          />
-          {typing && search !== '' ? (
-            <ProgressBar indeterminate style={styles.progress} testID="country-search-busy" />
-          ) : null}
-        </View>
+    <ModalDialog
+      visible
+      onDismiss={dismissModal}
+      accessibilityLabel={translate('Country')}
+      style={[styles.dialog, { height: height * 0.8 }]}
+      testID="country-picker"
+    >
+      <View>
+        <TextInput
+          mode="flat"
+          dense
+          placeholder={translate('Type here to search a Country.')}
+          value={text}
+          onChangeText={onType}
+          left={<TextInput.Icon icon="magnify" size={16} accessibilityLabel={translate('Search')} />}
+          testID="country-search"
+        />
+        {typing && search !== '' ? (
+          <ProgressBar indeterminate style={styles.progress} testID="country-search-busy" />
+        ) : null}
+      </View>
+      <View nativeID={listId} style={styles.list} {...keys}>
         <FlatList
           data={shown}
           keyExtractor={(country) => country.key}
@@ -158,11 +179,11 @@ export function CountryPicker({
           style={styles.list}
           testID="country-list"
         />
-        <Button onPress={dismissModal} style={styles.cancel}>
-          {translate('Cancel')}
-        </Button>
-      </Modal>
-    </Portal>
+      </View>
+      <Button onPress={dismissModal} style={styles.cancel}>
+        {translate('Cancel')}
+      </Button>
+    </ModalDialog>
   );
 }
 

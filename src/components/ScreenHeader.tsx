@@ -7,6 +7,7 @@ import { Appbar, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { translate } from '../services/translation';
 import { scaleSize } from './scaleSize';
+import { useScreenHeading } from './useScreenHeading';
 
 export type ScreenHeaderProps = {
   /** True for a back action; otherwise the menu icon, which opens the side menu. */
@@ -28,9 +29,7 @@ export function ScreenHeader({ showBackButton, goBack, children }: ScreenHeaderP
       {/* The title spans the whole bar so that it is centred whatever stands at the left. */}
       <View style={styles.titleArea} pointerEvents="box-none">
         {textTitle ? (
-          <Text numberOfLines={1} style={[styles.textTitle, { color: primary }]}>
-            {children}
-          </Text>
+          <TextTitle title={String(children)} colour={primary} />
         ) : (
           <View style={styles.pictureTitle}>{children}</View>
         )}
@@ -57,6 +56,16 @@ export function ScreenHeader({ showBackButton, goBack, children }: ScreenHeaderP
         />
       )}
     </Appbar>
+  );
+}
+
+/** A text title is the screen's heading: it names the page and takes the focus. */
+function TextTitle({ title, colour }: { title: string; colour: string }) {
+  const heading = useScreenHeading(title);
+  return (
+    <Text {...heading} numberOfLines={1} style={[styles.textTitle, { color: colour }]}>
+      {title}
+    </Text>
   );
 }
 

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useAppTheme } from '../appearance/materialThemes';
+import { useScreenHeading } from '../components/useScreenHeading';
 
 import { useSession } from '../app_state/SessionContext';
 import { useUserInfo } from '../app_state/UserInfoContext';
@@ -69,9 +70,11 @@ export function Faq() {
     setModalVisible(true);
   };
 
+  // The FAQ's headline heads the Support tab.
+  const heading = useScreenHeading(translate('Support'));
   return (
     <View style={styles.root} testID="support-faq">
-      <Text accessibilityRole="header" style={[styles.headline, { color: theme.colors.primary }]}>
+      <Text {...heading} style={[styles.headline, { color: theme.colors.primary }]}>
         {`${translate('How can we help you')}?`}
       </Text>
       <TextInput

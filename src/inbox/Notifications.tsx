@@ -10,6 +10,7 @@ import { Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
 import { useSession } from '../app_state/SessionContext';
 import { useUserInfo, type ContactRecord } from '../app_state/UserInfoContext';
 import { EmptyState } from '../components/EmptyState';
+import { useScreenHeading } from '../components/useScreenHeading';
 import { logEvent } from '../platform/analytics';
 import { isWeb } from '../platform/device';
 import { openWebAddress } from '../platform/links';
@@ -81,6 +82,8 @@ export function Notifications() {
     setRefreshing(false);
   };
 
+  const heading = useScreenHeading(translate('Notifications'));
+
   const open = (entry: FeedEntry) => {
     if (entry.type === 'activity') {
       if (entry.link) void openWebAddress(entry.link, 'notifications');
@@ -91,7 +94,7 @@ export function Notifications() {
   };
 
   const header = (
-    <Text accessibilityRole="header" style={[styles.header, { color: theme.colors.text }]}>
+    <Text {...heading} style={[styles.header, { color: theme.colors.text }]}>
       {translate('Notifications')}
     </Text>
   );

@@ -4,18 +4,21 @@ import {
   DrawerContentScrollView,
   DrawerItem,
   useDrawerProgress,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import Constants from 'expo-constants';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, IconButton, Portal, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, IconButton, Text, useTheme, type MD2Theme } from 'react-native-paper';
 import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { useUserInfo, type ContactRecord, type UserMode } from '../app_state/UserInfoContext';
+import { ModalDialog } from '../platform/modalDialog';
 import { scaleSize } from '../components/scaleSize';
 import { isWeb } from '../platform/device';
 import { showAlert } from '../platform/dialog';
+import { useInert, useModalLayer } from '../platform/modalLayer';
 import { reloadAt } from '../platform/page';
 import { translate } from '../services/translation';
 import type { TesterRecord } from '../services/UserService';
@@ -66,6 +69,14 @@ export function DrawerContent(props: DrawerContentProps) {
   const { managedUserInfo } = useUserInfo();
   const theme = useTheme<MD2Theme>();
   const [dialogOpen, setDialogOpen] = useState(false);
+
+  // In the browser the closed menu stays in the page beside the screen: out of reach until it
+  // opens. Open, it holds the focus (Escape closes it and the focus goes back to "Open menu"); the
+  // navigation kit hides the covered screen from screen readers, and its backdrop closes the menu.
+  const menu = useRef<View>(null);
+  const open = useDrawerStatus() === 'open';
+  useInert(menu, !open);
+  useModalLayer(menu, open, { onEscape: () => navigation.closeDrawer(), inertOutside: false });
 
   // A tester who had no panelist loaded and then picks one stays on the panelist search.
   const shownManaged = useRef(managedUserInfo);
@@ -154,22 +165,27 @@ export function DrawerContent(props: DrawerContentProps) {
 
   return (
     <>
-      {Platform.OS === 'android' ? content : <Swing surface={theme.colors.surface}>{content}</Swing>}
+      <View ref={menu} style={styles.fill} testID="side-menu">
+        {Platform.OS === 'android' ? content : <Swing surface={theme.colors.surface}>{content}</Swing>}
+      </View>
       {isWeb ? (
-        <Portal>
-          <Dialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} style={styles.dialog} testID="sign-out-dialog">
-            <Dialog.Title>{translate(SIGN_OUT_TITLE)}</Dialog.Title>
-            <Dialog.Content>
-              <Text>{translate(SIGN_OUT_MESSAGE)}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setDialogOpen(false)}>{translate('Cancel')}</Button>
-              <Button onPress={() => void confirmWebSignOut()} testID="sign-out-ok">
-                {translate('Ok')}
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
+        <ModalDialog
+          visible={dialogOpen}
+          onDismiss={() => setDialogOpen(false)}
+          title={translate(SIGN_OUT_TITLE)}
+          style={styles.dialog}
+          testID="sign-out-dialog"
+        >
+          <Dialog.Content>
+            <Text>{translate(SIGN_OUT_MESSAGE)}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setDialogOpen(false)}>{translate('Cancel')}</Button>
+            <Button onPress={() => void confirmWebSignOut()} testID="sign-out-ok">
+              {translate('Ok')}
+            </Button>
+          </Dialog.Actions>
+        </ModalDialog>
       ) : null}
     </>
   );

@@ -18,6 +18,7 @@ import { PushNotificationService } from '../services/PushNotificationService';
 import { getTranslations } from '../services/translation';
 import { UserService } from '../services/UserService';
 import { DrawerContent } from './DrawerContent';
+import { hideScreensNotShown } from './hiddenScreens';
 import { updateLastLogin } from './lastLogin';
 import { StackNavigator } from './StackNavigator';
 import { runStartup } from './startup';
@@ -27,6 +28,8 @@ export type RootNavigatorProps = {
   handleSignout: () => Promise<boolean>;
   onNavigationStateChange?: (state: unknown) => void;
 };
+
+hideScreensNotShown();
 
 const Drawer = createDrawerNavigator();
 

@@ -11,6 +11,7 @@ import { BottomTabs } from './BottomTabs';
 import { stackRoutesFor } from './routes';
 import { stackScreens } from './screens';
 import { StackHeaderLeft } from './StackHeaderLeft';
+import { StackHeaderTitle } from './StackHeaderTitle';
 
 const Stack = createStackNavigator();
 
@@ -46,6 +47,7 @@ export function StackNavigator() {
                 title,
                 headerShown: !route.noHeader,
                 headerLeft: () => <StackHeaderLeft hasTitle={!!title} />,
+                headerTitle: (props) => <StackHeaderTitle {...props} />,
               }}
             />
           );

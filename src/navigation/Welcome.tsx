@@ -1,10 +1,13 @@
 // The welcome a panelist sees once, at the first login into the main area. It only presents its
 // texts and reports the press of its button.
+import { useRef } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FadeView } from '../components/FadeView';
+import { useScreenHeading } from '../components/useScreenHeading';
+import { useModalLayer } from '../platform/modalLayer';
 import { translate } from '../services/translation';
 import { withOpacity } from '../appearance/palettes';
 
@@ -33,16 +36,26 @@ export function Welcome({ handleSetUserInfo }: { handleSetUserInfo: () => unknow
   const theme = useTheme<MD2Theme>();
   const web = Platform.OS === 'web';
   const narrow = web ? styles.narrow : null;
+  // In the browser the welcome covers the main area as a modal layer: the area behind is out of
+  // reach until "Got it!", and the focus then goes back to the screen's heading. The welcome's own
+  // title takes the focus first.
+  const layer = useRef<View>(null);
+  useModalLayer(layer, true);
+  const heading = useScreenHeading(translate('Welcome'));
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="welcome">
+    <SafeAreaView
+      ref={layer}
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      testID="welcome"
+    >
       <ScrollView
         style={{ backgroundColor: withOpacity(theme.colors.placeholder, 0.04) }}
         contentContainerStyle={styles.content}
       >
         <Image source={picture} style={styles.picture} resizeMode="contain" />
         <FadeView delay={0} fadeInDuration={500}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...heading} style={styles.title}>
             {translate('Thank you for joining Brisano Vantiro!')}
           </Text>
         </FadeView>
@@ -54,6 +67,8 @@ export function Welcome({ handleSetUserInfo }: { handleSetUserInfo: () => unknow
             <FadeView key={feature} delay={featureDelay(n)} fadeInDuration={300}>
               <TouchableRipple
                 onPress={() => undefined}
+                // The ripple is all a row does: not a stop for the keyboard.
+                tabIndex={-1}
                 style={[styles.row, { backgroundColor: theme.colors.surface }]}
               >
                 <Text>{translate(feature)}</Text>

@@ -7,6 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '../appearance/materialThemes';
 import { ColorsTalvori, withOpacity } from '../appearance/palettes';
 import { FadeView } from '../components/FadeView';
+import { enterActivates } from '../components/TextLink';
+import { useScreenHeading } from '../components/useScreenHeading';
 import { deployment } from '../config/deployment';
 import { isWeb } from '../platform/device';
 import { openMail } from '../platform/links';
@@ -23,6 +25,10 @@ export const INACTIVE_MESSAGE =
 export function Inactive({ handleSignout }: WaitingScreenProps) {
   const theme = useAppTheme();
   const support = deployment.panel.supportEmail;
+  const mailSupport = () => void openMail(support);
+  // No heading of its own: the message names the page and takes the focus.
+  const { nativeID, tabIndex } = useScreenHeading(translate('Profile inactive'));
+  const focusable = { nativeID, tabIndex };
   return (
     <SafeAreaView style={styles.screen} testID="tree-inactive">
       <StatusBar style="dark" />
@@ -35,6 +41,7 @@ export function Inactive({ handleSignout }: WaitingScreenProps) {
       />
       <FadeView delay={300} fadeInDuration={500} style={styles.centre}>
         <Text
+          {...focusable}
           testID="inactive-message"
           style={[
             styles.message,
@@ -47,7 +54,8 @@ export function Inactive({ handleSignout }: WaitingScreenProps) {
             accessibilityRole="link"
             testID="inactive-support"
             style={styles.link}
-            onPress={() => void openMail(support)}
+            onPress={mailSupport}
+            {...enterActivates(mailSupport)}
           >
             {support.toUpperCase()}
           </Text>

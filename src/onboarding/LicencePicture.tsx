@@ -1,10 +1,12 @@
 // The licence picture field: the picture (with a spinner until it has loaded, then a "close" icon
 // that removes it) and the upload's progress bar, or the empty area that picks one.
+import { useEffect, useId } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { ColorsTalvori } from '../appearance/palettes';
 import { FormField } from '../components/FormField';
+import { focusIfLost } from '../platform/page';
 import { translate } from '../services/translation';
 import { styles as stageStyles } from './stageStyles';
 import type { LicencePictureField } from './useLicencePicture';
@@ -14,6 +16,14 @@ const WHITE = '#ffffff';
 
 export function LicencePicture({ field, disabled }: { field: LicencePictureField; disabled?: boolean }) {
   const { address, loaded, progress } = field;
+  // The control pressed gives way to the other (the picture and its "close" once it has loaded, or
+  // the empty area again): the keyboard focus follows instead of falling back to the page.
+  const removeId = useId();
+  const pickId = useId();
+  const showsRemove = !!address && loaded;
+  useEffect(() => {
+    focusIfLost(showsRemove ? removeId : pickId);
+  }, [showsRemove, removeId, pickId]);
   return (
     <FormField>
       {address ? (
@@ -29,6 +39,7 @@ export function LicencePicture({ field, disabled }: { field: LicencePictureField
             />
             {loaded ? (
               <Pressable
+                nativeID={removeId}
                 testID="licence-picture-remove"
                 accessibilityRole="button"
                 accessibilityLabel={translate('Remove picture')}
@@ -53,6 +64,7 @@ export function LicencePicture({ field, disabled }: { field: LicencePictureField
         </View>
       ) : (
         <Pressable
+          nativeID={pickId}
           testID="licence-picture-pick"
           accessibilityRole="button"
           accessibilityLabel={translate('Upload picture of license')}

@@ -8,6 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ColorsTalvori, readableGrey } from '../appearance/palettes';
 import { VantiroTheme } from '../appearance/VantiroTheme';
 import { scaleDisplay } from '../components/scaleSize';
+import { useScreenHeading } from '../components/useScreenHeading';
 import { logEvent } from '../platform/analytics';
 import { isWeb } from '../platform/device';
 import { logger } from '../platform/logger';
@@ -77,11 +78,13 @@ export function Review({ user, handleSignout }: WaitingScreenProps) {
     logEvent('Review');
   }, []);
 
+  // The greeting heads the screen once it has loaded.
+  const heading = useScreenHeading(translate('Registration under review'));
   const content = loading ? (
     <ReviewSkeleton />
   ) : (
     <View testID="review-greeting">
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text {...heading} style={styles.heading}>
         {`${translate('Welcome')},\n${greetingName(greeting)}`}
       </Text>
       <Text style={styles.message}>{translate(REVIEW_MESSAGE)}</Text>

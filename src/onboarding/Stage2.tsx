@@ -14,6 +14,7 @@ import type { CountryEntry } from '../components/countries';
 import { FormField } from '../components/FormField';
 import { Message } from '../components/Message';
 import { PhoneNumberInput } from '../components/PhoneNumberInput';
+import { onEnter, type EnterKey } from '../components/TextLink';
 import {
   callingCodeOf as callingCode,
   countryOf,
@@ -253,6 +254,12 @@ export function Stage2({
     goTo();
   };
 
+  const reopenNumber = () => dispatch({ type: 'numberReopened' });
+  const resend = () => {
+    dispatch({ type: 'resendPressed' });
+    void sendPhoneCode(true);
+  };
+
   const codeEntry = codeSent && !verified;
   const secondary =
     startStage === 2
@@ -331,7 +338,8 @@ export function Stage2({
                   testID="stage-2-change"
                   style={[styles.link, state.resending && { color: grey }]}
                   disabled={state.resending}
-                  onPress={() => dispatch({ type: 'numberReopened' })}
+                  onPress={reopenNumber}
+                  {...{ onKeyDown: (event: EnterKey) => onEnter(event, reopenNumber, state.resending) }}
                 >
                   {translate('Change')}
                 </Text>
@@ -392,10 +400,8 @@ export function Stage2({
                   testID="stage-2-resend"
                   style={[styles.bold, styles.link, state.resending && { color: grey }]}
                   disabled={state.resending}
-                  onPress={() => {
-                    dispatch({ type: 'resendPressed' });
-                    void sendPhoneCode(true);
-                  }}
+                  onPress={resend}
+                  {...{ onKeyDown: (event: EnterKey) => onEnter(event, resend, state.resending) }}
                 >
                   {translate('Resend code')}
                 </Text>

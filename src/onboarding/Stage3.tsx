@@ -15,6 +15,8 @@ import {
 import { useAuthContext } from '../app_state/AuthContext';
 import { useReferenceData } from '../app_state/ReferenceDataContext';
 import { useAppTheme } from '../appearance/materialThemes';
+import { onSpace, type SpaceKey } from '../components/choiceKeys';
+import { enterActivates } from '../components/TextLink';
 import { scaleSize } from '../components/scaleSize';
 import { deployment } from '../config/deployment';
 import { LazyTermsConditions } from '../legal/LazyTermsConditions';
@@ -105,6 +107,8 @@ export function Stage3({ backTo, user, updateUserAttributes }: Stage3Props) {
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
   };
 
+  const openPrivacy = () =>
+    void openWebAddress(deployment.panel.parentCompanyUrl + PRIVACY_PATH, 'privacy');
   const toggle = (index: number) =>
     setConsents((current) => current.map((ticked, i) => (i === index ? !ticked : ticked)));
 
@@ -211,6 +215,7 @@ export function Stage3({ backTo, user, updateUserAttributes }: Stage3Props) {
                 aria-checked={consents[i]}
                 accessibilityLabel={translate(text)}
                 onPress={() => toggle(i)}
+                {...{ onKeyDown: (event: SpaceKey) => onSpace(event, () => toggle(i)) }}
                 style={styles.box}
               >
                 <MaterialCommunityIcons
@@ -229,12 +234,8 @@ export function Stage3({ backTo, user, updateUserAttributes }: Stage3Props) {
                   <Text
                     accessibilityRole="link"
                     style={styles.privacy}
-                    onPress={() =>
-                      void openWebAddress(
-                        deployment.panel.parentCompanyUrl + PRIVACY_PATH,
-                        'privacy',
-                      )
-                    }
+                    onPress={openPrivacy}
+                    {...enterActivates(openPrivacy)}
                   >
                     {translate('Privacy Policy.')}
                   </Text>

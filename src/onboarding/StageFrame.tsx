@@ -6,6 +6,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { Button, ProgressBar, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../appearance/materialThemes';
+import { useScreenHeading } from '../components/useScreenHeading';
 import { isWeb } from '../platform/device';
 import { translate } from '../services/translation';
 import { LanguageMenu } from '../signin/LanguageMenu';
@@ -76,6 +77,8 @@ export function StageFrame({
 }: StageFrameProps) {
   const theme = useAppTheme();
   const ready = primary.ready ?? true;
+  // Each stage is a screen of its own: its title names the page and takes the focus.
+  const heading = useScreenHeading(translate(title));
 
   return (
     <View style={styles.screen} testID={testID}>
@@ -93,7 +96,7 @@ export function StageFrame({
               <ProgressBar indeterminate color={theme.colors.accent} />
             </View>
           ) : null}
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.primary }]}>
+          <Text {...heading} style={[styles.title, { color: theme.colors.primary }]}>
             {translate(title)}
           </Text>
           {loading ? <StageLoader /> : children}

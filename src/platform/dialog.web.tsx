@@ -1,8 +1,10 @@
 // Alerts and confirmations in the browser: an in-app dialog drawn by `DialogHost`, which the root
 // component mounts once inside the material theme provider. Alerts queue: one shows at a time.
+// Escape presses the alert's cancel button, or its only button.
 import { useSyncExternalStore } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import { ModalDialog } from './modalDialog';
 import type { DialogButton } from './dialog';
 
 export type { DialogButton } from './dialog';
@@ -43,23 +45,30 @@ export function DialogHost() {
     button.onPress?.();
   };
 
+  const cancel =
+    current.buttons.find((button) => button.style === 'cancel') ??
+    (current.buttons.length === 1 ? current.buttons[0] : undefined);
+
   return (
-    <Portal>
-      <Dialog visible dismissable={false} testID="app-dialog">
-        {current.title ? <Dialog.Title>{current.title}</Dialog.Title> : null}
-        {current.message ? (
-          <Dialog.Content>
-            <Text>{current.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          {current.buttons.map((button, i) => (
-            <Button key={`${i}-${button.text}`} onPress={() => press(button)}>
-              {button.text}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible
+      onCancel={cancel ? () => press(cancel) : undefined}
+      title={current.title || undefined}
+      accessibilityLabel={current.message}
+      testID="app-dialog"
+    >
+      {current.message ? (
+        <Dialog.Content>
+          <Text>{current.message}</Text>
+        </Dialog.Content>
+      ) : null}
+      <Dialog.Actions>
+        {current.buttons.map((button, i) => (
+          <Button key={`${i}-${button.text}`} onPress={() => press(button)}>
+            {button.text}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }

@@ -4,10 +4,15 @@
 
 export { APP_NAME, pageTitle } from './pageTitle';
 
-/** Shows the screen's title in the page title (none: the app's name). */
-export function showScreenTitle(_screenTitle?: string): void {}
+/** A screen's hold on the page title. */
+export type ScreenTitleHold = { update(title?: string): void; release(): void };
 
-/** The screen title shown last, for a title that is drawn again. */
+/** Holds the page title for a screen while it shows (none: the app's name). */
+export function holdScreenTitle(_title?: string): ScreenTitleHold {
+  return { update() {}, release() {} };
+}
+
+/** The title of the latest screen shown, for a title that is drawn again. */
 export function currentScreenTitle(): string | undefined {
   return undefined;
 }
@@ -15,11 +20,29 @@ export function currentScreenTitle(): string | undefined {
 /** Marks the page's language. */
 export function setPageLanguage(_code: string): void {}
 
-/** Moves the keyboard focus to the element with this id, or to the first focusable one inside it. */
-export function focusElement(_id: string): void {}
+/**
+ * Moves the keyboard focus to the element with this id, or to the first focusable one inside it,
+ * once it is drawn; the function returned stops the waiting.
+ */
+export function focusElement(_id: string): () => void {
+  return () => undefined;
+}
+
+/** Moves the focus to the element with this id when the control that had it has gone away. */
+export function focusIfLost(_id: string): void {}
 
 /** Moves the focus between the items of the menu with this id on the arrow, Home and End keys. */
 export function moveMenuFocus(_menuId: string, _key: string): boolean {
+  return false;
+}
+
+/** Moves the focus between the elements that match `selector` inside the element with this id. */
+export function moveFocusAmong(
+  _containerId: string,
+  _selector: string,
+  _key: string,
+  _arrows: 'vertical' | 'both' = 'both',
+): boolean {
   return false;
 }
 

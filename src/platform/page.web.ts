@@ -1,19 +1,42 @@
 // The browser page around the app: its title, its language and the keyboard focus.
 import { pageTitle } from './pageTitle';
+import type { ScreenTitleHold } from './page';
 
 export { APP_NAME, pageTitle } from './pageTitle';
 
-let screenTitle: string | undefined;
+/** The titles of the screens showing, the latest last: the page shows the latest one's. */
+const held: { title?: string }[] = [];
 
-/** Shows the screen's title in the page title (none: the app's name). */
-export function showScreenTitle(title?: string): void {
-  screenTitle = title || undefined;
-  document.title = pageTitle(screenTitle);
+function showLatestTitle(): void {
+  document.title = pageTitle(held[held.length - 1]?.title);
 }
 
-/** The screen title shown last, for the navigation container, which sets the page title again. */
+/**
+ * Holds the page title for a screen while it shows (none: the app's name). When the screen stops
+ * showing, the page shows the title of the screen held before it again (the one under a closing
+ * overlay).
+ */
+export function holdScreenTitle(title?: string): ScreenTitleHold {
+  const hold = { title: title || undefined };
+  held.push(hold);
+  showLatestTitle();
+  return {
+    update(next) {
+      hold.title = next || undefined;
+      showLatestTitle();
+    },
+    release() {
+      const at = held.indexOf(hold);
+      if (at < 0) return;
+      held.splice(at, 1);
+      showLatestTitle();
+    },
+  };
+}
+
+/** The title of the latest screen shown, for the navigation container, which sets it again. */
 export function currentScreenTitle(): string | undefined {
-  return screenTitle;
+  return held[held.length - 1]?.title;
 }
 
 /** Marks the page's language, so that screen readers speak it and browsers hyphenate it. */
@@ -24,14 +47,51 @@ export function setPageLanguage(code: string): void {
 const FOCUSABLE =
   'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), [href], [tabindex="0"]';
 
-/** Moves the keyboard focus to the element with this id, or to the first focusable one inside it. */
-export function focusElement(id: string): void {
-  const element = document.getElementById(id);
-  if (!element) return;
+function focusTarget(element: HTMLElement): void {
   const target = element.hasAttribute('tabindex')
     ? element
     : (element.querySelector<HTMLElement>(FOCUSABLE) ?? element);
   target.focus({ preventScroll: false });
+}
+
+/** Whether the focus is nowhere in particular: on the page's body (its control went away). */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body;
+}
+
+/**
+ * Moves the keyboard focus to the element with this id, or to the first focusable one inside it.
+ * An element not drawn yet (a heading shown once the screen's data has come) takes the focus when
+ * it appears, unless the focus has been put somewhere else meanwhile. The function returned stops
+ * the waiting.
+ */
+export function focusElement(id: string): () => void {
+  const element = document.getElementById(id);
+  if (element) {
+    focusTarget(element);
+    return () => undefined;
+  }
+  const before = document.activeElement;
+  const observer = new MutationObserver(() => {
+    const found = document.getElementById(id);
+    if (!found) return;
+    stop();
+    if (focusLost() || document.activeElement === before) focusTarget(found);
+  });
+  const timer = setTimeout(() => stop(), 10_000);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(document.body, { childList: true, subtree: true });
+  return stop;
+}
+
+/** Moves the focus to the element with this id when the control that had it has gone away. */
+export function focusIfLost(id: string): void {
+  const element = document.getElementById(id);
+  if (element && focusLost()) focusTarget(element);
 }
 
 /**
@@ -40,28 +100,36 @@ export function focusElement(id: string): void {
  * of these, so that the caller keeps the page from scrolling.
  */
 export function moveMenuFocus(menuId: string, key: string): boolean {
-  const menu = document.getElementById(menuId);
-  if (!menu) return false;
-  const items = Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]'));
+  return moveFocusAmong(menuId, '[role="menuitem"]', key, 'vertical');
+}
+
+/**
+ * Moves the focus between the elements that match `selector` inside the element with this id, as
+ * in a menu, a list or a radio group: Down (and Right, unless only the vertical arrows count) to
+ * the next, wrapping round, Up (and Left) to the previous, Home and End to the first and the last.
+ * True when the key was one of these, so that the caller keeps the page from scrolling.
+ */
+export function moveFocusAmong(
+  containerId: string,
+  selector: string,
+  key: string,
+  arrows: 'vertical' | 'both' = 'both',
+): boolean {
+  const container = document.getElementById(containerId);
+  if (!container) return false;
+  const items = Array.from(container.querySelectorAll<HTMLElement>(selector)).filter(
+    (item) => item.getAttribute('aria-disabled') !== 'true',
+  );
   if (items.length === 0) return false;
   const at = items.indexOf(document.activeElement as HTMLElement);
+  const forward = arrows === 'vertical' ? ['ArrowDown'] : ['ArrowDown', 'ArrowRight'];
+  const previous = arrows === 'vertical' ? ['ArrowUp'] : ['ArrowUp', 'ArrowLeft'];
   let next: number;
-  switch (key) {
-    case 'ArrowDown':
-      next = at < 0 ? 0 : (at + 1) % items.length;
-      break;
-    case 'ArrowUp':
-      next = at < 0 ? items.length - 1 : (at - 1 + items.length) % items.length;
-      break;
-    case 'Home':
-      next = 0;
-      break;
-    case 'End':
-      next = items.length - 1;
-      break;
-    default:
-      return false;
-  }
+  if (forward.includes(key)) next = at < 0 ? 0 : (at + 1) % items.length;
+  else if (previous.includes(key)) next = at < 0 ? items.length - 1 : (at - 1 + items.length) % items.length;
+  else if (key === 'Home') next = 0;
+  else if (key === 'End') next = items.length - 1;
+  else return false;
   items[next].focus();
   return true;
 }

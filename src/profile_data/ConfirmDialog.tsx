@@ -1,7 +1,10 @@
 // A yes/no question drawn in the app's overlay host, for the browser build where the system alert
-// is missing. It is fully controlled: it closes only when the caller sets `visible` false.
+// is missing. It is fully controlled: it closes only when the caller sets `visible` false. Escape
+// and a press outside it are its "Cancel".
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Dialog, Paragraph, Portal, useTheme, type MD2Theme } from 'react-native-paper';
+import { Button, Dialog, Paragraph, useTheme, type MD2Theme } from 'react-native-paper';
+
+import { ModalDialog } from '../platform/modalDialog';
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -16,23 +19,26 @@ export type ConfirmDialogProps = {
 export function ConfirmDialog({ visible, title, message, cancelEvt, confirmEvt, style }: ConfirmDialogProps) {
   const theme = useTheme<MD2Theme>();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={cancelEvt} style={style} testID="confirm-dialog">
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Paragraph style={styles.message}>{message}</Paragraph>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {/* Fixed texts: the question itself arrives translated from the caller. */}
-          <Button onPress={cancelEvt} textColor={theme.colors.error}>
-            Cancel
-          </Button>
-          <Button onPress={confirmEvt} textColor={theme.colors.primary}>
-            Yes
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={visible}
+      onDismiss={cancelEvt}
+      title={title}
+      style={style}
+      testID="confirm-dialog"
+    >
+      <Dialog.Content>
+        <Paragraph style={styles.message}>{message}</Paragraph>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {/* Fixed texts: the question itself arrives translated from the caller. */}
+        <Button onPress={cancelEvt} textColor={theme.colors.error}>
+          Cancel
+        </Button>
+        <Button onPress={confirmEvt} textColor={theme.colors.primary}>
+          Yes
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

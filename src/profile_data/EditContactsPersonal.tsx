@@ -13,7 +13,6 @@ import { FormField } from '../components/FormField';
 import { hiddenFromAssistiveTech } from '../components/icons';
 import { PickerCustom } from '../components/PickerCustom';
 import type { PickerValue } from '../components/pickerCommon';
-import { useScreenHeading } from '../components/useScreenHeading';
 import { logger } from '../platform/logger';
 import { graphql, isGraphQLFailure } from '../services/api/graphql';
 import { toIntId } from '../services/api/ids';
@@ -83,7 +82,6 @@ export function EditContactsPersonal() {
 
 function PersonalForm({ record }: { record: FormsContactInfo }) {
   const theme = useTheme<MD2Theme>();
-  const heading = useScreenHeading(translate('Update Personal Details'));
   const salutationMessageId = useId();
   const [options, setOptions] = useState<Salutation[]>([]);
   const [values, setValues] = useState<Values>(() => ({
@@ -199,7 +197,7 @@ function PersonalForm({ record }: { record: FormsContactInfo }) {
       automaticallyAdjustKeyboardInsets
       testID="screen-EditContactsPersonal"
     >
-      <Title {...heading}>{translate('Update Personal Details')}</Title>
+      <Title accessibilityRole="header">{translate('Update Personal Details')}</Title>
       <Subheading style={styles.subheading}>
         {translate('Changes to your personal details is subject for verification')}
       </Subheading>

@@ -10,7 +10,6 @@ import { useUserInfo } from '../app_state/UserInfoContext';
 import { fieldMessageProps, FormField } from '../components/FormField';
 import { PickerCustom } from '../components/PickerCustom';
 import type { PickerValue } from '../components/pickerCommon';
-import { useScreenHeading } from '../components/useScreenHeading';
 import { logger } from '../platform/logger';
 import { graphql } from '../services/api/graphql';
 import { toIntId } from '../services/api/ids';
@@ -78,7 +77,6 @@ function Waiting() {
 
 function PaymentForm({ handed: { record, IsAmazon } }: { handed: PaymentHandOver }) {
   const theme = useTheme<MD2Theme>();
-  const heading = useScreenHeading(translate('Payment Preference'));
   const accountMessageId = useId();
   const snackbar = useFailureSnackbar();
   const showFailure = snackbar.show;
@@ -165,7 +163,7 @@ function PaymentForm({ handed: { record, IsAmazon } }: { handed: PaymentHandOver
         automaticallyAdjustKeyboardInsets
         testID="screen-EditPayment"
       >
-        <Title {...heading}>{translate('Payment Preference')}</Title>
+        <Title accessibilityRole="header">{translate('Payment Preference')}</Title>
         <Subheading style={styles.subheading}>
           {translate(
             'Update your preferred rewards. Remember that changes to your payment preferences is subject for verification.',

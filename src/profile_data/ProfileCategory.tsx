@@ -11,6 +11,7 @@ import { useSession } from '../app_state/SessionContext';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { ColorsTalvori } from '../appearance/palettes';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { useScreenHeading } from '../components/useScreenHeading';
 import { deployment } from '../config/deployment';
 import { capitalizeWords } from '../navigation/DisplayedProfile';
 import { logEvent } from '../platform/analytics';
@@ -123,6 +124,8 @@ export function ProfileCategory() {
   const shown = entries.filter((e) => !e.hidden);
   const placeholders = loading && shown.length === 0;
 
+  // The panelist's name heads the tab (it shows once the record has come).
+  const heading = useScreenHeading(translate('Profile'));
   const header = managedUserInfo.panelist_id ? (
     <ImageBackground
       source={deployment.profileHeaderImage ? { uri: deployment.profileHeaderImage } : undefined}
@@ -134,7 +137,7 @@ export function ProfileCategory() {
           <Placeholder lines={[180, 90]} tone="light" />
         ) : (
           <>
-            <Text style={styles.headerName} accessibilityRole="header">
+            <Text style={styles.headerName} {...heading}>
               {capitalizeWords(`${managedUserInfo.first_name ?? ''} ${managedUserInfo.last_name ?? ''}`.trim())}
             </Text>
             <Text style={styles.headerUic}>{managedUserInfo.uic}</Text>

@@ -8,7 +8,7 @@ import { Divider, Surface, Text, Title, useTheme, type MD2Theme } from 'react-na
 
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { ColorsTalvori, readableGrey } from '../appearance/palettes';
-import { useScreenHeading } from '../components/useScreenHeading';
+import { onSpace, radioTabStop, useRadioGroup, type SpaceKey } from '../components/choiceKeys';
 import { capitalizeWords } from '../navigation/DisplayedProfile';
 import { logEvent } from '../platform/analytics';
 import { logger } from '../platform/logger';
@@ -56,6 +56,8 @@ function QuestionCard({
   const [selected, setSelected] = useState<Answer | '' | null>(question.response);
   const current = useRef(selected);
 
+  const group = useRadioGroup(translate(question.question));
+
   const press = async (answer: Answer) => {
     if (answer === current.current || !allowed()) return;
     const before = current.current;
@@ -74,9 +76,10 @@ function QuestionCard({
       <Surface style={[styles.card, theme.dark && styles.darkCard]}>
         <Title style={styles.question}>{translate(question.question)}</Title>
         <Divider />
-        <View style={styles.buttons} role="radiogroup" aria-label={translate(question.question)}>
-          {ANSWERS.map(({ code, label, icon }) => {
+        <View style={styles.buttons} {...group}>
+          {ANSWERS.map(({ code, label, icon }, i) => {
             const on = selected === code;
+            const tabStop = on || (i === 0 && !ANSWERS.some((a) => a.code === selected));
             const fill = code === 'Y' ? theme.colors.accent : readableGrey;
             const colour = on ? 'white' : theme.colors.text;
             return (
@@ -86,6 +89,8 @@ function QuestionCard({
                 aria-checked={on}
                 accessibilityLabel={capitalizeWords(translate(label))}
                 onPress={() => void press(code)}
+                {...radioTabStop(tabStop)}
+                {...{ onKeyDown: (event: SpaceKey) => onSpace(event, () => void press(code)) }}
                 style={[
                   styles.button,
                   on
@@ -158,7 +163,6 @@ export function ProfileInterest() {
   const heading = questions.length
     ? 'Please confirm if you are interested in knowing more about:'
     : 'There is no new opportunity available at that time.';
-  const headingProps = useScreenHeading(translate('Opportunities'));
   return (
     <View
       style={[styles.fill, { backgroundColor: theme.colors.background }]}
@@ -170,7 +174,7 @@ export function ProfileInterest() {
         ) : (
           <>
             <Text
-              {...headingProps}
+              accessibilityRole="header"
               style={[styles.heading, { color: ColorsTalvori.additionalSecondary }]}
             >
               {translate(heading)}

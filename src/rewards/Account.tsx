@@ -11,6 +11,7 @@ import { useSession } from '../app_state/SessionContext';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { EmptyState } from '../components/EmptyState';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { useScreenHeading } from '../components/useScreenHeading';
 import { logEvent } from '../platform/analytics';
 import { logger } from '../platform/logger';
 import { appGlobals } from '../services/appGlobals';
@@ -87,12 +88,16 @@ export function Account() {
   // Dates follow the language the user's texts are in.
   const dateLanguage = language.language || appGlobals.currentLanguage;
 
+  // The caption over the balance heads the tab.
+  const heading = useScreenHeading(translate('Account'));
   const header = (
     <Animated.View
       style={[styles.header, { backgroundColor: theme.colors.primary, transform: [{ translateY: scroll.headerShift }] }]}
       testID="account-balance"
     >
-      <Text style={styles.caption}>{translate('available balance')}</Text>
+      <Text style={styles.caption} {...heading}>
+        {translate('available balance')}
+      </Text>
       {loading ? (
         <ActivityIndicator color="white" testID="account-balance-loading" />
       ) : failed ? (

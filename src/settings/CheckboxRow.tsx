@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../appearance/materialThemes';
 import { MaterialCommunityIcons } from '../components/icons';
+import { onSpace, type SpaceKey } from '../components/choiceKeys';
 
 type Props = { label: string; checked: boolean; onPress: () => void; testID?: string };
 
@@ -22,6 +23,7 @@ export function CheckboxRow({ label, checked, onPress, testID }: Props) {
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
+      {...{ onKeyDown: (event: SpaceKey) => onSpace(event, onPress) }}
       style={[styles.row, ios && styles.iosRow]}
     >
       {/* icon names: check checkbox-marked checkbox-blank-outline */}

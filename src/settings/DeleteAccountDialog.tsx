@@ -3,10 +3,11 @@
 import { useId, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../appearance/materialThemes';
 import { fieldMessageProps, FormField } from '../components/FormField';
+import { ModalDialog } from '../platform/modalDialog';
 import { translate } from '../services/translation';
 import { CheckboxRow } from './CheckboxRow';
 import type { DeletionReason } from './deletion';
@@ -25,11 +26,15 @@ type Props = {
 /** Give it a new `key` at each opening, so nothing ticked or typed survives a Cancel. */
 export function DeleteAccountDialog({ visible, closeDialog, reasons, onSubmit }: Props) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={closeDialog} testID="delete-account-dialog" style={styles.dialog}>
-        <DeleteAccountForm reasons={reasons} closeDialog={closeDialog} onSubmit={onSubmit} />
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={visible}
+      onDismiss={closeDialog}
+      title={translate('Confirm Account Deletion')}
+      testID="delete-account-dialog"
+      style={styles.dialog}
+    >
+      <DeleteAccountForm reasons={reasons} closeDialog={closeDialog} onSubmit={onSubmit} />
+    </ModalDialog>
   );
 }
 
@@ -64,7 +69,6 @@ function DeleteAccountForm({ reasons, closeDialog, onSubmit }: Omit<Props, 'visi
 
   return (
     <>
-      <Dialog.Title>{translate('Confirm Account Deletion')}</Dialog.Title>
       <Dialog.ScrollArea style={styles.area}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.paragraph}>

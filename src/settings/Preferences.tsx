@@ -9,6 +9,7 @@ import { ActivityIndicator, Banner, Button, Text } from 'react-native-paper';
 import { usePreferences } from '../app_state/PreferencesContext';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { useAppTheme } from '../appearance/materialThemes';
+import { onSpace, radioTabStop, useRadioGroup, type SpaceKey } from '../components/choiceKeys';
 import type { FwTeamScope } from '../helpdesk/chatUserData';
 import { logEvent } from '../platform/analytics';
 import { logger } from '../platform/logger';
@@ -194,6 +195,7 @@ export function Preferences() {
   };
 
   const languageName = language.language_name ? translate(language.language_name) : translate('ENGLISH');
+  const languageGroup = useRadioGroup(translate('Preferred Language'));
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="screen-Preferences">
@@ -225,16 +227,22 @@ export function Preferences() {
             aria-hidden
           />
         </Pressable>
-        {listOpen
-          ? languages.map((row) => (
+        {listOpen ? (
+          <View {...languageGroup}>
+            {languages.map((row, i) => (
               <LanguageRow
                 key={row.language_code}
                 row={row}
                 chosen={row.language_code === language.preferredLanguage}
+                tabStop={
+                  row.language_code === language.preferredLanguage ||
+                  (i === 0 && !languages.some((l) => l.language_code === language.preferredLanguage))
+                }
                 onPress={() => void changeLanguage(row)}
               />
-            ))
-          : null}
+            ))}
+          </View>
+        ) : null}
 
         {staff ? null : (
           <View style={styles.request}>
@@ -297,7 +305,9 @@ export function Preferences() {
   );
 }
 
-function LanguageRow({ row, chosen, onPress }: { row: LanguageOption; chosen: boolean; onPress: () => void }) {
+type LanguageRowProps = { row: LanguageOption; chosen: boolean; tabStop: boolean; onPress: () => void };
+
+function LanguageRow({ row, chosen, tabStop, onPress }: LanguageRowProps) {
   return (
     <Pressable
       testID={`language-${row.language_code}`}
@@ -306,6 +316,8 @@ function LanguageRow({ row, chosen, onPress }: { row: LanguageOption; chosen: bo
       accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       onPress={onPress}
+      {...radioTabStop(tabStop)}
+      {...{ onKeyDown: (event: SpaceKey) => onSpace(event, onPress) }}
       style={[styles.row, styles.languageRow]}
     >
       <Text style={styles.rowLabel}>{translate(row.language)}</Text>

@@ -65,6 +65,9 @@ function SignInForm({ onStateChange, email, setEmail, setPageTrigger }: CustomSi
     }
   };
 
+  // The button, and Enter in either field.
+  const submit = handleSubmit(signIn);
+
   const forgotPassword = () => {
     setErrorText('');
     onStateChange('forgotPassword');
@@ -93,6 +96,7 @@ function SignInForm({ onStateChange, email, setEmail, setPageTrigger }: CustomSi
         placeholder={translate('Enter your email')}
         {...emailInput}
         onTextChange={setEmail}
+        onSubmitEditing={() => void submit()}
       />
       <FormInput
         control={control}
@@ -106,6 +110,7 @@ function SignInForm({ onStateChange, email, setEmail, setPageTrigger }: CustomSi
         textContentType="password"
         autoComplete="current-password"
         autoCapitalize="none"
+        onSubmitEditing={() => void submit()}
       />
 
       <TextLink
@@ -122,7 +127,7 @@ function SignInForm({ onStateChange, email, setEmail, setPageTrigger }: CustomSi
         mode="contained"
         loading={busy}
         disabled={busy}
-        onPress={handleSubmit(signIn)}
+        onPress={() => void submit()}
         style={styles.button}
       >
         {translate('Sign in')}

@@ -103,6 +103,7 @@ function AccountProbe({ onStateChange, setEmail }: UserCheckProps) {
               value={value}
               onChangeText={onChange}
               onBlur={onBlur}
+              onSubmitEditing={() => void probe()}
               returnKeyType="done"
               autoCapitalize="none"
               autoCorrect={false}

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { EmptyState } from '../components/EmptyState';
+import { useScreenHeading } from '../components/useScreenHeading';
 import { VIEWED_FIELDS } from '../navigation/startup';
 import { logger } from '../platform/logger';
 import { translate } from '../services/translation';
@@ -125,6 +126,8 @@ export function SearchUIC() {
     [navigation, updateInfo],
   );
 
+  const heading = useScreenHeading(translate('Search UIC'));
+
   const empty = () => {
     if (searching) return <SearchSkeleton />;
     return <EmptyState title={translate(results === null ? 'Search for UIC to load' : 'No UIC found.')} />;
@@ -132,6 +135,10 @@ export function SearchUIC() {
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+      {/* The screen has no header bar: its heading is there for screen readers only. */}
+      <Text {...heading} style={styles.unseen}>
+        {translate('Search UIC')}
+      </Text>
       <View style={styles.bar}>
         <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel={translate('Back')} />
         <Searchbar
@@ -190,6 +197,7 @@ export function SearchUIC() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   search: { flex: 1 },
   grow: { flexGrow: 1 },

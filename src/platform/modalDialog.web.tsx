@@ -1,0 +1,93 @@
+// The browser build's dialog: drawn in the app's overlay host above a backdrop, exposed as a modal
+// dialog named by its title. While it shows, the focus is inside it (first on its first control),
+// Tab stays inside, Escape runs its cancel, and the page behind is inert; when it closes, the focus
+// goes back to the control that opened it.
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  useId,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dialog, overlay, Portal, Surface, useTheme, type MD2Theme } from 'react-native-paper';
+
+import { useModalLayer } from './modalLayer';
+import type { ModalDialogProps } from './modalDialog';
+
+export type { ModalDialogProps } from './modalDialog';
+
+export function ModalDialog(props: ModalDialogProps) {
+  if (!props.visible) return null;
+  return (
+    <Portal>
+      <Frame {...props} />
+    </Portal>
+  );
+}
+
+function Frame({
+  onDismiss,
+  onCancel,
+  title,
+  accessibilityLabel,
+  style,
+  testID,
+  children,
+}: ModalDialogProps) {
+  const theme = useTheme<MD2Theme>();
+  const layer = useRef<View>(null);
+  const titleId = useId();
+  useModalLayer(layer, true, { onEscape: onCancel ?? onDismiss });
+  const surface =
+    theme.dark && theme.mode === 'adaptive'
+      ? (overlay(24, theme.colors.surface) as string)
+      : theme.colors.surface;
+  return (
+    <View ref={layer} style={StyleSheet.absoluteFill} testID={testID}>
+      {/* The backdrop: a press outside the dialog; the keyboard has Escape instead. */}
+      <Pressable
+        tabIndex={-1}
+        aria-hidden
+        disabled={!onDismiss}
+        onPress={onDismiss}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        testID={testID ? `${testID}-backdrop` : undefined}
+      />
+      <View style={styles.wrapper} pointerEvents="box-none">
+        <Surface
+          role="dialog"
+          aria-modal
+          aria-labelledby={title ? titleId : undefined}
+          aria-label={title ? undefined : accessibilityLabel}
+          style={[
+            styles.dialog,
+            { borderRadius: theme.roundness, backgroundColor: surface },
+            style,
+          ]}
+        >
+          {title ? <Dialog.Title nativeID={titleId}>{title}</Dialog.Title> : null}
+          {title ? children : withTopSpace(children)}
+        </Surface>
+      </View>
+    </View>
+  );
+}
+
+/** Without a title, content that comes first keeps the space the title would have left. */
+function withTopSpace(children: ReactNode): ReactNode {
+  return Children.toArray(children).map((child, i) =>
+    i === 0 && isValidElement(child) && child.type === Dialog.Content
+      ? cloneElement(child as ReactElement<{ style?: StyleProp<ViewStyle> }>, {
+          style: [{ paddingTop: 24 }, (child.props as { style?: StyleProp<ViewStyle> }).style],
+        })
+      : child,
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  dialog: { marginHorizontal: 26, elevation: 24, justifyContent: 'flex-start' },
+});
