@@ -20,6 +20,7 @@ import { logEvent } from '../platform/analytics';
 import { ErrorBoundary, startCrashReporter } from '../platform/crashReporter';
 import { isWeb } from '../platform/device';
 import { DialogHost } from '../platform/dialog';
+import { afterNextPaint } from '../platform/page';
 import { AuthStateService } from '../services/AuthStateService';
 import { loadCloudLibrary } from '../services/api/cloud';
 import { RegistrationService } from '../services/RegistrationService';
@@ -37,6 +38,17 @@ export { BrisanoTitle } from './BrisanoTitle';
 export { ErrorView } from './ErrorView';
 
 startCrashReporter(selectEnvironment().bugsnagKey);
+
+/**
+ * The browser build's start-up language: the signed-out screens show at once with their English
+ * texts (their own keys) and draw again when the vocabulary arrives, so the first screen waits for
+ * no request. The language (and with it the HTTP client's script) is asked for once the screen has
+ * painted, so that the client's script does not arrive and run in the middle of drawing it. Phones
+ * keep their spinner until the vocabulary is in.
+ */
+async function startStartupLanguage(): Promise<void> {
+  afterNextPaint(() => void runQueryTranslation());
+}
 
 /** The name of the screen shown by a navigation state (the deepest focused route). */
 function focusedRouteName(
@@ -85,7 +97,7 @@ export default function Main() {
     runUserPass(user, {
       ...passDeps.current,
       setParticipations,
-      loadStartupLanguage: runQueryTranslation,
+      loadStartupLanguage: isWeb ? startStartupLanguage : runQueryTranslation,
     }).finally(() => {
       if (passCount.current === pass) setInitialising(false);
     });
