@@ -27,22 +27,37 @@ const nested = (check: string) =>
 
 test.each([
   [act('Animated(View)'), true],
-  ['A suspended resource finished loading inside a test, but the event was not wrapped in act(...).', true],
+  [
+    'A suspended resource finished loading inside a test, but the event was not wrapped in act(...).',
+    true,
+  ],
   ['The current testing environment is not configured to support act(...)', true],
-  ["InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks", true],
-  ['[WARN] 00:27.476 Auth - You are using a custom Amazon Amazon Cognito User Pool endpoint, ensure the endpoint is correct.', true],
+  [
+    'InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks',
+    true,
+  ],
+  [
+    '[WARN] 00:27.476 Auth - You are using a custom Amazon Amazon Cognito User Pool endpoint, ensure the endpoint is correct.',
+    true,
+  ],
   ["[DEBUG] 00:28.001 Hub - Dispatching to core with  { event: 'configure' }", true],
   [nested('Notifications, Notifications > Notifications'), true],
-  [nested('Home > FeedList > Notifications, Home > FeedList > Notifications > Notifications'), true],
+  [
+    nested('Home > FeedList > Notifications, Home > FeedList > Notifications > Notifications'),
+    true,
+  ],
   ['[expo-notifications] Listening to push token changes is not yet fully supported on web.', true],
   // Anything else shows.
   [nested('Profile, Profile > Profile'), false],
   [nested('Home > Notifications, Other > Notifications > Notifications'), false],
-  ["[ERROR] 00:28.001 Auth - The user pool answered 500", false],
+  ['[ERROR] 00:28.001 Auth - The user pool answered 500', false],
   ["The action 'GO_BACK' was not handled by any navigator.", false],
   ['Each child in a list should have a unique "key" prop.', false],
   ['You seem to have overlapping act() calls, this is not supported.', false],
-  ['payment status failed: GraphQL: ValidationError: Variable "$email" of required type "String!" was not provided.', false],
+  [
+    'payment status failed: GraphQL: ValidationError: Variable "$email" of required type "String!" was not provided.',
+    false,
+  ],
   ["TypeError: Cannot read properties of undefined (reading 'email')", false],
 ])('%j is expected noise: %p', (message, expected) => {
   expect(isExpectedNoise(message)).toBe(expected);

@@ -36,10 +36,13 @@ export function useScreenLoad(load: (run: LoadRun) => unknown, options: ScreenLo
   const generation = useRef(0);
   const open = useOpenFlag();
 
-  const start = useCallback((cause: LoadCause, run: (run: LoadRun) => unknown = latest.current) => {
-    const mine = ++generation.current;
-    void run({ cause, current: () => open.current && generation.current === mine });
-  }, [open]);
+  const start = useCallback(
+    (cause: LoadCause, run: (run: LoadRun) => unknown = latest.current) => {
+      const mine = ++generation.current;
+      void run({ cause, current: () => open.current && generation.current === mine });
+    },
+    [open],
+  );
 
   // The first show, and each change of the load: the run before it is dropped.
   const { key } = options;
