@@ -49,11 +49,15 @@ export async function showInStack(Screen: ComponentType, options: StackScreenOpt
             {wrap(
               <NavigationContainer ref={ref}>
                 <Stack.Navigator>
-                  <Stack.Screen name="Before">{() => <Text testID="before">before</Text>}</Stack.Screen>
+                  <Stack.Screen name="Before">
+                    {() => <Text testID="before">before</Text>}
+                  </Stack.Screen>
                   <Stack.Screen name="Shown" component={Screen} />
                   {opened.map((name) => (
                     <Stack.Screen key={name} name={name}>
-                      {({ route }) => <Text testID={`opened-${name}`}>{JSON.stringify(route.params ?? {})}</Text>}
+                      {({ route }) => (
+                        <Text testID={`opened-${name}`}>{JSON.stringify(route.params ?? {})}</Text>
+                      )}
                     </Stack.Screen>
                   ))}
                 </Stack.Navigator>

@@ -14,7 +14,10 @@ function SnackbarProbe() {
   return <Text testID="snackbar-state">{snackbar.visible ? snackbar.text : ''}</Text>;
 }
 
-export function showSupportScreen(Screen: ComponentType, options: Omit<StackScreenOptions, 'wrap'> = {}) {
+export function showSupportScreen(
+  Screen: ComponentType,
+  options: Omit<StackScreenOptions, 'wrap'> = {},
+) {
   return showInStack(Screen, {
     opened: OPENED,
     ...options,
