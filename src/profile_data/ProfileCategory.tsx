@@ -6,22 +6,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ImageBackground, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { BrisanoTitle } from '../app/BrisanoTitle';
+import { BrisanoTitle } from '../components/BrisanoTitle';
 import { useSession } from '../app_state/SessionContext';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { ColorsTalvori } from '../appearance/palettes';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useScreenHeading } from '../components/useScreenHeading';
 import { deployment } from '../config/deployment';
-import { capitalizeWords } from '../navigation/DisplayedProfile';
 import { logEvent } from '../platform/analytics';
 import { logger } from '../platform/logger';
 import { graphql } from '../services/api/graphql';
+import { capitalizeWords } from '../services/textRules';
 import { translate } from '../services/translation';
 import { UserService } from '../services/UserService';
 import { PAYMENT_STATUS_QUERY, type PaymentStatusAnswer } from './pendingCopy';
 import { menuWith, paymentTag, type MenuEntry, type MenuStatus } from './profileMenu';
-import { Placeholder } from './Placeholder';
+import { Placeholder } from '../components/Placeholder';
 import { MaterialCommunityIcons } from '../components/icons';
 
 const tagColour = (type: number) =>

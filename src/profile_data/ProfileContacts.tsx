@@ -17,6 +17,7 @@ import { graphql } from '../services/api/graphql';
 import { translate } from '../services/translation';
 import { UserService } from '../services/UserService';
 import { CardIT, CardITDetails } from './CardIT';
+import type { ContactAddress, ContactEmail, ContactNumber } from '../services/contactRecords';
 import {
   addressText,
   CONTACT_OVERVIEW_QUERY,
@@ -27,13 +28,10 @@ import {
   REJECTED,
   REPAIR_EMAIL_PRIMARY,
   REPAIR_NUMBER_PRIMARY,
-  type ContactAddress,
-  type ContactEmail,
-  type ContactNumber,
   type ContactOverviewAnswer,
   type FormsContactInfo,
 } from './pendingCopy';
-import { Placeholder } from './Placeholder';
+import { Placeholder } from '../components/Placeholder';
 import { handOver } from './routeData';
 import { useReloadOnReturn } from './useReloadOnReturn';
 import { MaterialCommunityIcons } from '../components/icons';
