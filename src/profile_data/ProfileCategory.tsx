@@ -6,21 +6,21 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, ImageBackground, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { BrisanoTitle } from '../app/BrisanoTitle';
+import { BrisanoTitle } from '../components/BrisanoTitle';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { ColorsTalvori } from '../appearance/palettes';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useScreenHeading } from '../components/useScreenHeading';
 import { useScreenLoad, useSessionCheck, type LoadRun } from '../components/useScreenLoad';
 import { deployment } from '../config/deployment';
-import { capitalizeWords } from '../navigation/DisplayedProfile';
 import { logEvent } from '../platform/analytics';
 import { logger } from '../platform/logger';
 import { graphql } from '../services/api/graphql';
+import { capitalizeWords } from '../services/textRules';
 import { translate } from '../services/translation';
 import { PAYMENT_STATUS_QUERY, type PaymentStatusAnswer } from './pendingCopy';
 import { menuWith, paymentTag, type MenuEntry, type MenuStatus } from './profileMenu';
-import { Placeholder } from './Placeholder';
+import { Placeholder } from '../components/Placeholder';
 import { MaterialCommunityIcons } from '../components/icons';
 
 const tagColour = (type: number) =>

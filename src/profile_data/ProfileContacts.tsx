@@ -16,6 +16,7 @@ import { logger } from '../platform/logger';
 import { graphql } from '../services/api/graphql';
 import { translate } from '../services/translation';
 import { CardIT, CardITDetails } from './CardIT';
+import type { ContactAddress, ContactEmail, ContactNumber } from '../services/contactRecords';
 import {
   addressText,
   CONTACT_OVERVIEW_QUERY,
@@ -26,13 +27,10 @@ import {
   REJECTED,
   REPAIR_EMAIL_PRIMARY,
   REPAIR_NUMBER_PRIMARY,
-  type ContactAddress,
-  type ContactEmail,
-  type ContactNumber,
   type ContactOverviewAnswer,
   type FormsContactInfo,
 } from './pendingCopy';
-import { Placeholder } from './Placeholder';
+import { Placeholder } from '../components/Placeholder';
 import { handOver } from './routeData';
 import { MaterialCommunityIcons } from '../components/icons';
 

@@ -16,12 +16,12 @@ import { translate } from '../services/translation';
 import { addressScreenStyles, type AddressAddData, type AddressEditorData } from './addressForm';
 import { uicOf } from './contactHandOver';
 import { CardITList, CardITListItem, CardITListItemAction } from './CardIT';
+import type { ContactAddress } from '../services/contactRecords';
 import {
   ADDRESS_FIELDS,
   addressText,
   deleteAddress,
   listCopy,
-  type ContactAddress,
   type FormsContactInfo,
 } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';

@@ -16,12 +16,11 @@ import { graphql } from '../services/api/graphql';
 import { translate } from '../services/translation';
 import { CardITList, CardITListItem, CardITListItemAction } from './CardIT';
 import { uicOf, type AddEmailData, type AddNumberData, type EmailEditorData, type NumberEditorData } from './contactHandOver';
+import type { ContactEmail, ContactNumber } from '../services/contactRecords';
 import {
   EMAIL_FIELDS,
   listCopy,
   sendChange,
-  type ContactEmail,
-  type ContactNumber,
   type FormsContactInfo,
 } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';

@@ -16,7 +16,7 @@ import { translate } from '../services/translation';
 import { CardIT, CardITDetails } from './CardIT';
 import { HCP_OVERVIEW_QUERY, shownIdentification, type HcpOverviewAnswer } from './hcpIdentification';
 import type { FormsContactInfo } from './pendingCopy';
-import { Placeholder } from './Placeholder';
+import { Placeholder } from '../components/Placeholder';
 import { handOver } from './routeData';
 import { MaterialCommunityIcons } from '../components/icons';
 import { useScreenLoad, type LoadRun } from '../components/useScreenLoad';

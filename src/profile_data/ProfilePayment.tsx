@@ -22,7 +22,7 @@ import {
   type PaymentAnswer,
   type PaymentHandOver,
 } from './payment';
-import { Placeholder } from './Placeholder';
+import { Placeholder } from '../components/Placeholder';
 import { handOver } from './routeData';
 import { useScreenLoad, type LoadRun } from '../components/useScreenLoad';
 import { FontAwesome5 } from '../components/fontAwesome5';

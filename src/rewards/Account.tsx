@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { BrisanoTitle } from '../app/BrisanoTitle';
+import { BrisanoTitle } from '../components/BrisanoTitle';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { EmptyState } from '../components/EmptyState';
 import { ScreenHeader } from '../components/ScreenHeader';

@@ -11,7 +11,7 @@ import { useUserInfo } from '../app_state/UserInfoContext';
 import { useAppTheme } from '../appearance/materialThemes';
 import { onSpace, radioTabStop, useRadioGroup, type SpaceKey } from '../components/choiceKeys';
 import { useScreenLoad, type LoadRun } from '../components/useScreenLoad';
-import type { FwTeamScope } from '../helpdesk/chatUserData';
+import type { FwTeamScope } from '../services/contactRecords';
 import { logEvent } from '../platform/analytics';
 import { logger } from '../platform/logger';
 import { readCurrentUser, writeUserAttributes } from '../services/api/userPool';
@@ -38,8 +38,8 @@ import {
   type DeletionSender,
   type DeletionStatus,
 } from './deletion';
-import { LanguageTagRow, useLanguageTag } from './LanguageTag';
-import { SwitchRow } from './SwitchRow';
+import { LanguageTagRow, useLanguageTag } from '../components/LanguageTag';
+import { SwitchRow } from '../components/SwitchRow';
 import { MaterialCommunityIcons } from '../components/icons';
 import { Snackbar } from '../components/Snackbar';
 

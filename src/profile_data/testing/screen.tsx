@@ -6,9 +6,10 @@ import { act, render } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { SessionContext, type SessionContextValue } from '../../app_state/SessionContext';
+import { SessionContext } from '../../app_state/SessionContext';
 import { defaultUserInfo, UserInfoContext, type ContactRecord, type UserMode } from '../../app_state/UserInfoContext';
 import { PaperWrapper } from '../../components/testing/paperProvider';
+import { sessionStandIn } from '../../components/testing/stackScreen';
 
 export { panelistWith, profile } from './panelist';
 
@@ -46,14 +47,7 @@ export async function showScreen(
 ) {
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  const handleSessionDeactivation = jest.fn(async () => undefined);
-  const session: SessionContextValue = {
-    sessionDlg: false,
-    message: undefined,
-    handleSessionDeactivation,
-    setMessage: () => undefined,
-    closeDialog: () => undefined,
-  };
+  const { session, handleSessionDeactivation } = sessionStandIn();
   const environment = options.environment ?? 'PRODUCTION';
   const userInfo = {
     ...defaultUserInfo,
