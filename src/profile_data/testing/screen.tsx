@@ -41,6 +41,8 @@ export async function showScreen(
     userInfo?: ContactRecord;
     /** Real screens for some of the opened routes, in place of their stand-ins. */
     screens?: Record<string, ComponentType>;
+    /** Drawn over another route, as an editor is, so that its back action has a screen to go back to. */
+    over?: boolean;
   },
 ) {
   const Stack = createStackNavigator();
@@ -67,6 +69,9 @@ export async function showScreen(
         <ManagedUser>
           <NavigationContainer ref={ref}>
             <Stack.Navigator>
+              {options.over ? (
+                <Stack.Screen name="Below">{() => <Text testID="below">below</Text>}</Stack.Screen>
+              ) : null}
               <Stack.Screen name="Shown" component={Screen} />
               {OPENED.map((name) => {
                 const Opened = options.screens?.[name];
@@ -85,6 +90,7 @@ export async function showScreen(
     </PaperWrapper>,
   );
   await act(async () => {});
+  if (options.over) await act(async () => ref.navigate('Shown'));
   const switchManagedUser = (record: ContactRecord) => act(async () => switchTo(record));
   return { view, ref, handleSessionDeactivation, switchManagedUser };
 }
