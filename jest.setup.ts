@@ -1,4 +1,36 @@
 // Shared test setup for every platform project.
+import { isExpectedNoise } from './jest/expectedNoise';
+
+// Quiet output: a failing run's log shows its failure, not thousands of expected lines. With
+// TEST_LOG=all every line is printed, as without this section.
+const printAll = process.env.TEST_LOG === 'all';
+
+// The app's logger prints only for a test that watches the console at the logger's level (a spy on
+// console.warn, say, which the test can read); the expected warnings of every other test's failure
+// paths stay out of the log. Its texts are the real logger's.
+jest.mock('./src/platform/logger', () => {
+  const actual = jest.requireActual('./src/platform/logger');
+  const method = { debug: 'log', info: 'info', warn: 'warn', error: 'error' } as const;
+  const level =
+    (name: keyof typeof method) =>
+    (message: string, failure?: unknown): void => {
+      if (process.env.TEST_LOG === 'all' || jest.isMockFunction(console[method[name]])) actual.logger[name](message, failure);
+    };
+  return { ...actual, logger: { debug: level('debug'), info: level('info'), warn: level('warn'), error: level('error') } };
+});
+
+// Console lines that every run prints and that tell nothing about the test (jest/expectedNoise.ts)
+// are dropped where the test runner's console writes, so a spy on the console still sees them. Any
+// other line, above all an unexpected console.error, is printed as before.
+type TestConsole = Record<'_log' | '_logError', ((type: string, message: string) => void) | undefined>;
+const testConsole = console as unknown as TestConsole;
+for (const writer of ['_log', '_logError'] as const) {
+  const write = testConsole[writer]?.bind(console);
+  if (printAll || !write) continue;
+  testConsole[writer] = (type, message) => {
+    if (!isExpectedNoise(message)) write(type, message);
+  };
+}
 
 // jsdom has no media queries; the animation library asks for the reduced-motion preference when
 // the main area's modules load. Browsers have it: answer "no match".

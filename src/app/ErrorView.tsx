@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../services/translation';
-import { BrisanoTitle } from './BrisanoTitle';
+import { BrisanoTitle } from '../components/BrisanoTitle';
 import { MaterialCommunityIcons } from '../components/icons';
 
 /** What replaces the whole app after a rendering failure; the crash reporter sends the report. */

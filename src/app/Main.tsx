@@ -34,7 +34,7 @@ import { selectEnvironment } from '../platform/environment';
 import { materialThemeFor, useThemePreference } from './themePreference';
 import { runUserPass } from './userPass';
 
-export { BrisanoTitle } from './BrisanoTitle';
+export { BrisanoTitle } from '../components/BrisanoTitle';
 export { ErrorView } from './ErrorView';
 
 startCrashReporter(selectEnvironment().bugsnagKey);

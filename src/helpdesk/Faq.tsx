@@ -2,19 +2,18 @@
 // the answer in a modal. It loads when it first shows and again when the language changes; during
 // that reload the previous list stays. An answer that a newer load replaced, or that came after
 // the block closed, is dropped.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useAppTheme } from '../appearance/materialThemes';
 import { useScreenHeading } from '../components/useScreenHeading';
+import { useScreenLoad, useSessionCheck, type LoadRun } from '../components/useScreenLoad';
 
-import { useSession } from '../app_state/SessionContext';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { logEvent } from '../platform/analytics';
 import { logger } from '../platform/logger';
 import { translate } from '../services/translation';
-import { UserService } from '../services/UserService';
 import { fetchFaq, matchFaqItem, type FaqItem } from './faq';
 import { FaqModal } from './FaqModal';
 
@@ -23,42 +22,35 @@ const NO_ITEM: FaqItem = { id: 0, question: '', answer: '' };
 export function Faq() {
   const theme = useAppTheme();
   const { language } = useUserInfo();
-  const { handleSessionDeactivation } = useSession();
   const [items, setItems] = useState<FaqItem[]>([]);
   const [shown, setShown] = useState<FaqItem[]>([]);
   const [search, setSearch] = useState('');
   const [loading, setLoading] = useState(true);
   const [modalVisible, setModalVisible] = useState(false);
   const [current, setCurrent] = useState<FaqItem>(NO_ITEM);
-  const generation = useRef(0);
-  const signOut = useRef(handleSessionDeactivation);
-  useEffect(() => {
-    signOut.current = handleSessionDeactivation;
-  });
+  const checkSession = useSessionCheck();
 
   useEffect(() => logEvent('Support'), []);
 
+  // A failed session check signs out without a reason line; the list still loads. A failed load
+  // keeps what was shown (the placeholder at first).
   const code = language.language;
-  useEffect(() => {
-    const mine = ++generation.current;
-    const currentLoad = () => generation.current === mine;
-    void (async () => {
-      // A failed check signs out without a reason line; the list still loads.
-      if ((await UserService().checkUser()) !== true) void signOut.current();
+  const load = useCallback(
+    async (run: LoadRun) => {
+      await checkSession();
       try {
         const list = await fetchFaq(code);
-        if (!currentLoad()) return;
+        if (!run.current()) return;
         setItems(list);
         setShown(list);
         setLoading(false);
       } catch (error) {
         logger.warn('error: ', error);
       }
-    })();
-    return () => {
-      generation.current += 1;
-    };
-  }, [code]);
+    },
+    [checkSession, code],
+  );
+  useScreenLoad(load);
 
   const changeSearch = (text: string) => {
     setSearch(text);

@@ -11,7 +11,7 @@ import { useUserInfo } from '../app_state/UserInfoContext';
 import { fieldMessageProps, FormField } from '../components/FormField';
 import { PickerCustom } from '../components/PickerCustom';
 import { logger } from '../platform/logger';
-import { Placeholder } from '../profile_data/Placeholder';
+import { Placeholder } from '../components/Placeholder';
 import { graphql } from '../services/api/graphql';
 import { translate } from '../services/translation';
 import { useSupportFeedback } from './SupportFeedback';

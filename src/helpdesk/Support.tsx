@@ -3,7 +3,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Surface, useTheme } from 'react-native-paper';
 
-import { BrisanoTitle } from '../app/BrisanoTitle';
+import { BrisanoTitle } from '../components/BrisanoTitle';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { Chat } from './Chat';
 import { Faq } from './Faq';

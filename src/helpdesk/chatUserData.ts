@@ -3,17 +3,8 @@
 // the contact's numbers and the fieldwork department of the contact's country.
 import { deployment, type ChatQueueSettings } from '../config/deployment';
 import type { EnvName } from '../config/settings';
-import type { ContactNumber } from '../profile_data/pendingCopy';
+import type { ContactNumber, FwTeamScope } from '../services/contactRecords';
 import type { ContactInfo } from '../services/UserService';
-
-/** The fieldwork team that serves a country. */
-export type FwTeamScope = {
-  id?: number | null;
-  /** "fieldwork-" followed by the two-letter code of the department's language. */
-  livechat_department?: string | null;
-  livechat_theme?: string | null;
-  livechat_online?: number | null;
-};
 
 /** Chat language skill by language code. */
 export const ChatSkillTable: Readonly<Record<string, string>> = {

@@ -3,6 +3,7 @@
 import { deployment } from '../config/deployment';
 import { backofficePost } from '../services/api/backoffice';
 import { readSessionTokens } from '../services/api/userPool';
+import { escapeHtml } from '../services/textRules';
 
 export type SupportContactCenterEmail = { from_name?: string | null; email?: string | null };
 export type SupportReason = { desc: string };
@@ -35,11 +36,6 @@ export type SupportEmailRequest = {
   replyTo: string;
   message: string;
 };
-
-/** A text made safe to stand in HTML: the five characters that HTML reads as markup are escaped. */
-export function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
 
 const text = (value: string | number | null | undefined) => (value == null ? '' : String(value));
 

@@ -8,9 +8,10 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useSession } from '../app_state/SessionContext';
-import { useUserInfo, type ContactRecord } from '../app_state/UserInfoContext';
+import { useUserInfo } from '../app_state/UserInfoContext';
 import { EmptyState } from '../components/EmptyState';
 import { useScreenHeading } from '../components/useScreenHeading';
+import { useScreenLoad, type LoadRun } from '../components/useScreenLoad';
 import { logEvent } from '../platform/analytics';
 import { isWeb } from '../platform/device';
 import { openWebAddress } from '../platform/links';
@@ -34,7 +35,6 @@ export function Notifications() {
   const [entries, setEntries] = useState<FeedEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const generation = useRef(0);
 
   // What a load reads when it starts, kept current without restarting the first-show load.
   const latest = useRef({ production, handleSessionDeactivation });
@@ -42,43 +42,38 @@ export function Notifications() {
     latest.current = { production, handleSessionDeactivation };
   });
 
-  const load = useCallback((record: ContactRecord) => {
-    const mine = ++generation.current;
-    const current = () => generation.current === mine;
-    void loadFeed(record, {
-      checkUser: () => UserService().checkUser(),
-      onSessionLost: () => latest.current.handleSessionDeactivation(0),
-      clearEntries: () => {
-        if (!current()) return;
-        setEntries([]);
-        setLoading(true);
-      },
-      markSent: latest.current.production,
-    })
-      .catch((error) => {
-        logger.warn('failed to load the notification feed', error);
-        return [] as FeedEntry[];
+  // Closing the screen or a change of panelist drops the load still under way.
+  const load = useCallback(
+    ({ cause, current }: LoadRun) => {
+      if (cause === 'show') logEvent('Notifications');
+      return loadFeed(managedUserInfo, {
+        checkUser: () => UserService().checkUser(),
+        onSessionLost: () => latest.current.handleSessionDeactivation(0),
+        clearEntries: () => {
+          if (!current()) return;
+          setEntries([]);
+          setLoading(true);
+        },
+        markSent: latest.current.production,
       })
-      .then((list) => {
-        if (!current()) return;
-        setEntries(list);
-        setLoading(false);
-      });
-  }, []);
-
-  useEffect(() => {
-    logEvent('Notifications');
-    load(managedUserInfo);
-    // Closing the screen or a change of panelist drops the load still under way.
-    return () => {
-      generation.current += 1;
-    };
-  }, [managedUserInfo, load]);
+        .catch((error) => {
+          logger.warn('failed to load the notification feed', error);
+          return [] as FeedEntry[];
+        })
+        .then((list) => {
+          if (!current()) return;
+          setEntries(list);
+          setLoading(false);
+        });
+    },
+    [managedUserInfo],
+  );
+  const { refresh: reload } = useScreenLoad(load);
 
   const refresh = () => {
     setRefreshing(true);
     setLoading(true);
-    load(managedUserInfo);
+    reload();
     setRefreshing(false);
   };
 

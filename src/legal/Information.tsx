@@ -8,7 +8,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { translate } from '../services/translation';
 import { logger } from '../platform/logger';
-import { loadTermsConditions } from './LazyTermsConditions';
+import { loadTermsConditions } from '../components/LazyTermsConditions';
 
 type Viewer = ComponentType<{ language?: string | null }>;
 

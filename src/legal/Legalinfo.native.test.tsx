@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showSupportScreen } from '../helpdesk/testing/screen';
+import { showInStack } from '../components/testing/stackScreen';
 import * as links from '../platform/links';
 import { Information } from './Information';
 import { Legalinfo } from './Legalinfo';
@@ -11,7 +11,7 @@ const language = { language: 'pt', preferredLanguage: 'pt', language_name: 'Port
 
 test('the terms open inside the app in the preferred language; the other two are pages of the company site in named windows', async () => {
   const open = jest.spyOn(links, 'openWebAddress').mockResolvedValue(true);
-  await showSupportScreen(Legalinfo, { userInfo: { language }, opened: ['Information'] });
+  await showInStack(Legalinfo, { userInfo: { language }, opened: ['Information'] });
   expect(screen.queryByTestId('language-tag')).toBeNull();
 
   fireEvent.press(screen.getByTestId('legal-privacy'));
@@ -31,7 +31,7 @@ test.each([
   ['pt', /Portugu/],
   ['gr', /English/],
 ])('the terms in %s show the %s text', async (code, heading) => {
-  await showSupportScreen(Information, { params: { document: 'terms', language: code } });
+  await showInStack(Information, { params: { document: 'terms', language: code } });
   await act(async () => {});
   expect(await screen.findByTestId('terms-conditions')).toBeTruthy();
   expect(screen.getAllByText(heading).length).toBeGreaterThan(0);

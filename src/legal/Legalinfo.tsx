@@ -13,7 +13,7 @@ import { deployment } from '../config/deployment';
 import { logEvent } from '../platform/analytics';
 import { openWebAddress } from '../platform/links';
 import { translate } from '../services/translation';
-import { LanguageTagRow, useLanguageTag } from '../settings/LanguageTag';
+import { LanguageTagRow, useLanguageTag } from '../components/LanguageTag';
 import type { InformationParams } from './Information';
 import { MaterialCommunityIcons } from '../components/icons';
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import type { ContactRecord } from '../app_state/UserInfoContext';
+import { capitalizeWords } from '../services/textRules';
 import { translate } from '../services/translation';
 import type { TesterRecord } from '../services/UserService';
 import { withOpacity } from '../appearance/palettes';
@@ -20,11 +21,6 @@ const STATUS_LABELS: Record<number, string> = {
 /** The label key of a contact status; empty for any other value or none. */
 export function statusLabel(status: unknown): string {
   return typeof status === 'number' && STATUS_LABELS[status] ? STATUS_LABELS[status] : '';
-}
-
-/** Each word starting with a capital. */
-export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
 }
 
 export function DisplayedProfile({

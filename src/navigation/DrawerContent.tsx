@@ -20,10 +20,11 @@ import { isWeb } from '../platform/device';
 import { showAlert } from '../platform/dialog';
 import { useInert, useModalLayer } from '../platform/modalLayer';
 import { reloadAt } from '../platform/page';
+import { capitalizeWords } from '../services/textRules';
 import { translate } from '../services/translation';
 import type { TesterRecord } from '../services/UserService';
 import { withOpacity } from '../appearance/palettes';
-import { capitalizeWords, DisplayedProfile } from './DisplayedProfile';
+import { DisplayedProfile } from './DisplayedProfile';
 import type { StackRouteName } from './routes';
 import { MaterialCommunityIcons } from '../components/icons';
 

@@ -31,8 +31,12 @@ test.each([
 ] as const)('in %s mode the editing routes exist: %s', async (environment, exists) => {
   const { ref, view } = showStack(environment);
   await view;
+  // Without the route, the navigation kit reports the navigation as not handled.
+  const refused = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   act(() => ref.navigate('EditContactsAddress'));
   expect(screen.queryByTestId('screen-EditContactsAddress') !== null).toBe(exists);
+  expect(refused.mock.calls.some(([text]) => String(text).includes('was not handled by any navigator'))).toBe(!exists);
+  refused.mockRestore();
   act(() => ref.navigate('ProfileContacts'));
   expect(await screen.findByTestId('screen-ProfileContacts')).toBeTruthy();
 });

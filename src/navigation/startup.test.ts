@@ -1,6 +1,7 @@
 // The main area's start-up run for a panelist and for a tester, with its collaborators recorded.
 import { DEFAULT_LANGUAGE, type LanguagePreference } from '../services/translation';
-import { OWN_FIELDS, runStartup, type StartupDeps } from './startup';
+import { OWN_FIELDS } from '../services/userInfoFields';
+import { runStartup, type StartupDeps } from './startup';
 
 const FRENCH: LanguagePreference = { language: 'fr', preferredLanguage: 'fr', language_name: 'French' };
 const OWN = { email: 'ada@example.test', panelist_id: 700100, default_language_code: 'fr', vantiro_last_login: null };

@@ -3,17 +3,8 @@
 import type { ContactRecord, UserMode } from '../app_state/UserInfoContext';
 import type { LanguagePreference } from '../services/translation';
 import type { ContactInfo, TesterRecord } from '../services/UserService';
+import { OWN_FIELDS, VIEWED_FIELDS } from '../services/userInfoFields';
 import { logger } from '../platform/logger';
-
-/** The signed-in panelist's own record. */
-export const OWN_FIELDS =
-  'first_name last_name email paypal_id amazon_market panelist_id uic default_language_code default_language_name paypal_active vantiro_last_login contact_status_id country_code';
-
-/**
- * The record of the panelist a tester viewed last: the same fields as the panelist's own, so that the
- * screens (language, status, payment, country for the chat) have what they read.
- */
-export const VIEWED_FIELDS = OWN_FIELDS;
 
 export type StartupDeps = {
   email: string | undefined;

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { BrisanoTitle } from '../app/BrisanoTitle';
+import { BrisanoTitle } from '../components/BrisanoTitle';
 import { useAppTheme } from '../appearance/materialThemes';
 import { styles as stageStyles } from './stageStyles';
 

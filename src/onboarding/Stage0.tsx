@@ -17,9 +17,9 @@ import {
 } from '../services/onboarding/stage0';
 import type { Country } from '../services/RegistrationService';
 import { translate } from '../services/translation';
-import { FormInput } from '../signin/FormInput';
-import { shownError } from '../signin/formRules';
-import { otherLast } from './otherLast';
+import { FormInput } from '../components/FormInput';
+import { shownError } from '../components/formRules';
+import { otherLast } from '../services/otherLast';
 import { StageFrame, type StageNotice } from './StageFrame';
 import type { Stage0Props } from './stageProps';
 import { styles } from './stageStyles';

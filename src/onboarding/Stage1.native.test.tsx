@@ -13,7 +13,7 @@ import { captureConsole, createPanelContact, stackUrl, uniqueEmail } from '../se
 import { Stage1 } from './Stage1';
 import type { Stage1Props } from './stageProps';
 import { translate } from '../services/translation';
-import { choose, offeredLabels, pickerDisabled } from './testing/pickers';
+import { choose, offeredLabels, pickerDisabled } from '../components/testing/pickers';
 import { shownRecord, userWith, WizardHarness } from './testing/wizardHarness';
 
 jest.mock('../platform/licencePicker', () => ({

@@ -32,8 +32,8 @@ import type {
   personalInfoData,
 } from '../services/RegistrationService';
 import { translate } from '../services/translation';
-import { FormInput } from '../signin/FormInput';
-import { shownError } from '../signin/formRules';
+import { FormInput } from '../components/FormInput';
+import { shownError } from '../components/formRules';
 import { LicencePicture } from './LicencePicture';
 import { StageFrame, type StageNotice } from './StageFrame';
 import type { Stage1Props } from './stageProps';

@@ -30,7 +30,7 @@ import { isUserPoolFailure, type UserPoolFailure } from '../services/api/userPoo
 import { loadStage2, saveStage2 } from '../services/onboarding/stage2';
 import { poolPhoneNumber, requestPhoneCode } from '../services/phoneVerification';
 import { errorMap, translate } from '../services/translation';
-import { oneTimeCodeInput } from '../signin/formRules';
+import { oneTimeCodeInput } from '../components/formRules';
 import { StageErrorRow } from './StageErrorRow';
 import { StageFrame } from './StageFrame';
 import type { Stage2Props } from './stageProps';

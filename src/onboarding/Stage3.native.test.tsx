@@ -11,7 +11,7 @@ import { captureConsole } from '../services/testing/stack';
 import { CONSENTS, FAILED_REGISTRATION, Stage3 } from './Stage3';
 import { shownRecord, userWith, WizardHarness } from './testing/wizardHarness';
 
-jest.mock('../legal/TermsConditions', () => ({
+jest.mock('../components/TermsConditions', () => ({
   TermsConditions: ({ language }: { language?: string }) => {
     const { Text: ShownText } = jest.requireActual('react-native');
     return <ShownText testID="terms-language">{language ?? ''}</ShownText>;

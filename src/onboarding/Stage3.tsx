@@ -19,7 +19,7 @@ import { onSpace, type SpaceKey } from '../components/choiceKeys';
 import { enterActivates } from '../components/TextLink';
 import { scaleSize } from '../components/scaleSize';
 import { deployment } from '../config/deployment';
-import { LazyTermsConditions } from '../legal/LazyTermsConditions';
+import { LazyTermsConditions } from '../components/LazyTermsConditions';
 import { logEvent } from '../platform/analytics';
 import { isWeb } from '../platform/device';
 import { openAppPath, openWebAddress } from '../platform/links';

@@ -9,7 +9,7 @@ import { useAppTheme } from '../appearance/materialThemes';
 import { useScreenHeading } from '../components/useScreenHeading';
 import { isWeb } from '../platform/device';
 import { translate } from '../services/translation';
-import { LanguageMenu } from '../signin/LanguageMenu';
+import { LanguageMenu } from '../components/LanguageMenu';
 import { PersonalInfoTitle } from './PersonalInfoTitle';
 import { StageLoader } from './StageLoader';
 import { styles } from './stageStyles';

@@ -4,7 +4,7 @@
 import type { PickerItem } from '../components/pickerCommon';
 import type { DocumentType, Salutation, Specialty, Target } from '../services/RegistrationService';
 import { translate } from '../services/translation';
-import { otherLast } from './otherLast';
+import { otherLast } from '../services/otherLast';
 
 /** The document type that asks for a type name and an organisation. */
 export const OTHERS_DOCUMENT_TYPE = 1;

@@ -8,10 +8,10 @@ import { Button, Text, useTheme, type MD2Theme } from 'react-native-paper';
 import { Message } from '../components/Message';
 import { changePassword } from '../services/passwordChange';
 import { translate } from '../services/translation';
-import { FormInput } from '../signin/FormInput';
-import { PASSWORD_MIN } from '../signin/NewPasswordFields';
-import { passwordPolicyCheck } from '../signin/passwordPolicy';
-import { PasswordPolicyChecklist } from '../signin/PasswordPolicyChecklist';
+import { FormInput } from '../components/FormInput';
+import { PASSWORD_MIN } from '../components/NewPasswordFields';
+import { passwordPolicyCheck } from '../components/passwordPolicy';
+import { PasswordPolicyChecklist } from '../components/PasswordPolicyChecklist';
 
 type Form = { password: string; newPassword: string; retypePassword: string };
 

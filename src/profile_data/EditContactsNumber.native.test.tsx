@@ -70,7 +70,7 @@ describe('with the requests stubbed', () => {
       ...more,
     };
     handOver<NumberEditorData>('EditContactsNumber', data);
-    const shown = await showScreen(EditContactsNumber, { managedUserInfo: USER });
+    const shown = await showScreen(EditContactsNumber, { managedUserInfo: USER, over: true });
     return { ...shown, data };
   }
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('number-field'), text);
@@ -178,7 +178,7 @@ describe('with the requests stubbed', () => {
   });
 
   test('the panel: an empty code, a wrong code, then the right one confirms and carries the number', async () => {
-    const { data } = await open();
+    const { data, ref } = await open();
     fireEvent.press(screen.getByTestId('number-verify'));
     await act(async () => {});
 
@@ -202,6 +202,8 @@ describe('with the requests stubbed', () => {
       formValue: { primary_number: 1, number_id: 51, panelist_id: 7, number_status_id: 2 },
     });
     expect(data.onOpenSnackbar).toHaveBeenCalledWith('Contact number updated.');
+    // The confirmed number closes the editor.
+    expect(ref.getCurrentRoute()?.name).toBe('Below');
   });
 
   test('a confirmed code whose save fails says so, and Verify saves again without asking the pool twice', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AccessibilityInfo } from 'react-native';
 
 import { adminClient } from '../../local-stack/src/domains/admin/client';
-import { choose, pickerDisabled } from '../onboarding/testing/pickers';
+import { choose, pickerDisabled } from '../components/testing/pickers';
 import { EditContactsPersonal } from './EditContactsPersonal';
 import { handOver } from './routeData';
 import { detailsSaves } from './testing/detailsSaves';

@@ -3,7 +3,7 @@
 // editor is left, and a failed save.
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { choose, offeredLabels } from '../onboarding/testing/pickers';
+import { choose, offeredLabels } from '../components/testing/pickers';
 import { http } from '../platform/http';
 import { translate } from '../services/translation';
 import { EditHcpDetails, SAVE_FAILED } from './EditHcpDetails';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { choose } from '../onboarding/testing/pickers';
+import { choose } from '../components/testing/pickers';
 import { EditPayment } from './EditPayment';
 import { ProfilePayment } from './ProfilePayment';
 import { takeHandOver, handOver } from './routeData';

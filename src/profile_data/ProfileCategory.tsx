@@ -1,27 +1,26 @@
 // The Profile tab: whose profile is open (name and UIC over a header picture) and the menu of the
 // profile sections, whose payment row tells whether a payment method is missing or a change to it
 // awaits verification.
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, ImageBackground, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { BrisanoTitle } from '../app/BrisanoTitle';
-import { useSession } from '../app_state/SessionContext';
+import { BrisanoTitle } from '../components/BrisanoTitle';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { ColorsTalvori } from '../appearance/palettes';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useScreenHeading } from '../components/useScreenHeading';
+import { useScreenLoad, useSessionCheck, type LoadRun } from '../components/useScreenLoad';
 import { deployment } from '../config/deployment';
-import { capitalizeWords } from '../navigation/DisplayedProfile';
 import { logEvent } from '../platform/analytics';
 import { logger } from '../platform/logger';
 import { graphql } from '../services/api/graphql';
+import { capitalizeWords } from '../services/textRules';
 import { translate } from '../services/translation';
-import { UserService } from '../services/UserService';
 import { PAYMENT_STATUS_QUERY, type PaymentStatusAnswer } from './pendingCopy';
 import { menuWith, paymentTag, type MenuEntry, type MenuStatus } from './profileMenu';
-import { Placeholder } from './Placeholder';
+import { Placeholder } from '../components/Placeholder';
 import { MaterialCommunityIcons } from '../components/icons';
 
 const tagColour = (type: number) =>
@@ -40,34 +39,25 @@ export function ProfileCategory() {
   const theme = useTheme<MD2Theme>();
   const navigation = useNavigation();
   const { managedUserInfo } = useUserInfo();
-  const session = useSession();
-  const deactivate = useRef(session.handleSessionDeactivation);
-  useEffect(() => {
-    deactivate.current = session.handleSessionDeactivation;
-  });
+  const checkSession = useSessionCheck(0);
   const [loading, setLoading] = useState(true);
   const [entries, setEntries] = useState<MenuEntry[]>([]);
-  const open = useRef(true);
-  const reloadOnReturn = useRef(false);
-  // Counts the loads: only the latest one's answer is shown (a load for the managed user before a
-  // switch lands too late to count).
-  const generation = useRef(0);
 
-  useEffect(() => {
-    open.current = true;
-    logEvent('Profile');
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  useEffect(() => logEvent('Profile'), []);
 
   const email = managedUserInfo.email;
   const paypalId = managedUserInfo.paypal_id;
 
-  /** `reload`: the run after a return from a section, which keeps the menu when it fails. */
+  // A load (first show, another managed user, pull to refresh) checks the session, empties the menu
+  // and reads the tag by the load rule. The reload after a return from a section skips the session
+  // check, keeps the menu, reads the tag by the reload rule, and keeps the menu as it was when it fails.
   const load = useCallback(
-    async (reload: boolean, mine: number = ++generation.current) => {
-      const current = () => open.current && generation.current === mine;
+    async ({ cause, current }: LoadRun) => {
+      const reload = cause === 'return';
+      if (!reload) {
+        await checkSession();
+        if (!current()) return;
+      }
       setLoading(true);
       if (!reload) setEntries([]);
       let answer: Partial<PaymentStatusAnswer> | null;
@@ -91,33 +81,14 @@ export function ProfileCategory() {
       setEntries(menuWith(tag));
       setLoading(false);
     },
-    [email, paypalId],
+    [checkSession, email, paypalId],
   );
-
-  /** A load (first show, another managed user, pull to refresh): the session check, then the request. */
-  const checkAndLoad = useCallback(() => {
-    const mine = ++generation.current;
-    void UserService()
-      .checkUser()
-      .then((valid) => {
-        if (valid !== true) void deactivate.current(0);
-        if (open.current && generation.current === mine) void load(false, mine);
-      });
-  }, [load]);
-
-  useEffect(checkAndLoad, [checkAndLoad, managedUserInfo]);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!reloadOnReturn.current) return;
-      reloadOnReturn.current = false;
-      void load(true);
-    }, [load]),
-  );
+  const { refresh, reloadOnNextReturn } = useScreenLoad(load, { key: managedUserInfo });
 
   const openSection = (entry: MenuEntry) => {
     if (!entry.navigateTo) return;
-    reloadOnReturn.current = true;
+    // Each opened section arranges one reload for the next return.
+    reloadOnNextReturn();
     navigation.dispatch(StackActions.push(entry.navigateTo));
   };
 
@@ -195,7 +166,7 @@ export function ProfileCategory() {
           ) : null
         }
         stickyHeaderIndices={shown.length ? [header ? 1 : 0] : header ? [0] : undefined}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={checkAndLoad} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       />
     </View>
   );

@@ -3,20 +3,20 @@
 // from the live record. Each card's edit icon opens its editors. On each load a sole e-mail or number
 // that is not marked primary is made primary in the live record.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { useSession } from '../app_state/SessionContext';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { ColorsTalvori } from '../appearance/palettes';
 import { AlertBanner } from '../components/AlertBanner';
+import { useScreenLoad, useSessionCheck, type LoadRun } from '../components/useScreenLoad';
 import { logEvent } from '../platform/analytics';
 import { logger } from '../platform/logger';
 import { graphql } from '../services/api/graphql';
 import { translate } from '../services/translation';
-import { UserService } from '../services/UserService';
 import { CardIT, CardITDetails } from './CardIT';
+import type { ContactAddress, ContactEmail, ContactNumber } from '../services/contactRecords';
 import {
   addressText,
   CONTACT_OVERVIEW_QUERY,
@@ -27,15 +27,11 @@ import {
   REJECTED,
   REPAIR_EMAIL_PRIMARY,
   REPAIR_NUMBER_PRIMARY,
-  type ContactAddress,
-  type ContactEmail,
-  type ContactNumber,
   type ContactOverviewAnswer,
   type FormsContactInfo,
 } from './pendingCopy';
-import { Placeholder } from './Placeholder';
+import { Placeholder } from '../components/Placeholder';
 import { handOver } from './routeData';
-import { useReloadOnReturn } from './useReloadOnReturn';
 import { MaterialCommunityIcons } from '../components/icons';
 
 type Shown = {
@@ -100,17 +96,9 @@ export function ProfileContacts() {
   const theme = useTheme<MD2Theme>();
   const navigation = useNavigation();
   const { managedUserInfo, environment, isProductionCheck } = useUserInfo();
-  const session = useSession();
+  const checkSession = useSessionCheck();
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<Shown>(EMPTY);
-  const open = useRef(true);
-  // Counts the loads: only the latest one's answer is shown (a load for the managed user before a
-  // switch lands too late to count).
-  const generation = useRef(0);
-  const deactivate = useRef(session.handleSessionDeactivation);
-  useEffect(() => {
-    deactivate.current = session.handleSessionDeactivation;
-  });
 
   const email = managedUserInfo.email;
   const panelistId = managedUserInfo.panelist_id;
@@ -145,52 +133,33 @@ export function ProfileContacts() {
     [panelistId],
   );
 
-  /** `first`: the load of a first show (or of another managed user), which starts from empty cards. */
-  const load = useCallback(async (first: boolean, mine: number) => {
-    const current = () => open.current && generation.current === mine;
-    if (first) {
-      setLoading(true);
-      setShown(EMPTY);
-    }
-    try {
-      const answer = await graphql<ContactOverviewAnswer>(CONTACT_OVERVIEW_QUERY, { email });
+  // Every load checks the session first (a failed check signs out, and the load still runs). The
+  // first load shows placeholders (again when the managed user changes); the loads on each return
+  // keep the cards until the answer comes.
+  const load = useCallback(
+    async ({ cause, current }: LoadRun) => {
+      await checkSession();
       if (!current()) return;
-      const chosen = chooseShown(answer);
-      setShown(chosen.shown);
-      if (repairs) repair(answer, chosen.emailsLive, chosen.numbersLive, current);
-    } catch (error) {
-      logger.warn('contact details load failed', error);
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, [email, repairs, repair]);
-
-  /** Every load checks the session first; a failed check signs out, and the load still runs. */
-  const checkAndLoad = useCallback(
-    (first: boolean) => {
-      const mine = ++generation.current;
-      return UserService()
-        .checkUser()
-        .then((valid) => {
-          if (valid !== true) void deactivate.current();
-          if (open.current && generation.current === mine) return load(first, mine);
-        });
+      if (cause === 'show') {
+        setLoading(true);
+        setShown(EMPTY);
+      }
+      try {
+        const answer = await graphql<ContactOverviewAnswer>(CONTACT_OVERVIEW_QUERY, { email });
+        if (!current()) return;
+        const chosen = chooseShown(answer);
+        setShown(chosen.shown);
+        if (repairs) repair(answer, chosen.emailsLive, chosen.numbersLive, current);
+      } catch (error) {
+        logger.warn('contact details load failed', error);
+      } finally {
+        if (current()) setLoading(false);
+      }
     },
-    [load],
+    [checkSession, email, repairs, repair],
   );
-
-  // The first load shows placeholders (again when the managed user changes); the loads on each
-  // return keep the cards until the answer comes.
-  useEffect(() => {
-    open.current = true;
-    void checkAndLoad(true);
-    return () => {
-      open.current = false;
-    };
-  }, [checkAndLoad]);
+  useScreenLoad(load, { everyReturn: true });
   useEffect(() => logEvent('Contacts'), []);
-
-  useReloadOnReturn(() => checkAndLoad(false));
 
   const status = shown.personal.verification_status;
 

@@ -2,11 +2,13 @@
 // marked pending and holds addresses). A row opens its editor, "New Address" the add screen; the
 // delete of a row runs here on the editor's behalf, and the last address is never deleted.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
+import { useOpenFlag } from '../components/useOpenFlag';
+import { useScreenLoad, type LoadRun } from '../components/useScreenLoad';
 import { showAlert } from '../platform/dialog';
 import { logger } from '../platform/logger';
 import { graphql } from '../services/api/graphql';
@@ -14,17 +16,16 @@ import { translate } from '../services/translation';
 import { addressScreenStyles, type AddressAddData, type AddressEditorData } from './addressForm';
 import { uicOf } from './contactHandOver';
 import { CardITList, CardITListItem, CardITListItemAction } from './CardIT';
+import type { ContactAddress } from '../services/contactRecords';
 import {
   ADDRESS_FIELDS,
   addressText,
   deleteAddress,
   listCopy,
-  type ContactAddress,
   type FormsContactInfo,
 } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
 import { handOver } from './routeData';
-import { useReloadOnReturn } from './useReloadOnReturn';
 
 export const ADDRESS_LIST_QUERY = `query ($email: String!) {
   getFormsContactsInfo_by_email(email: $email) { verification_status }
@@ -46,39 +47,31 @@ export function ProfileContactsAddressList() {
   const [rows, setRows] = useState<ContactAddress[]>([]);
   const snackbar = useResultSnackbar();
   const showSnackbar = snackbar.show;
-  const open = useRef(true);
+  const open = useOpenFlag();
 
   const email = managedUserInfo.email ?? '';
   const panelistId = managedUserInfo.panelist_id;
   const uic = uicOf(userInfo);
 
   const load = useCallback(
-    () =>
+    ({ current }: LoadRun) =>
       graphql<ListAnswer>(ADDRESS_LIST_QUERY, { email }).then(
         (answer) => {
-          if (!open.current) return;
+          if (!current()) return;
           setRows(listCopy(answer.getFormsContactsInfo_by_email, answer.listAddressByEmail, answer.listFormAddressByEmail));
           setLoading(false);
         },
         (error: unknown) => {
           // The rows stay as they were.
           logger.warn('address list load failed', error);
-          if (open.current) setLoading(false);
+          if (current()) setLoading(false);
         },
       ),
     [email],
   );
 
-  useEffect(() => {
-    open.current = true;
-    void load();
-    return () => {
-      open.current = false;
-    };
-  }, [load]);
-
   // Every return to the list reads both copies again, without the spinner.
-  useReloadOnReturn(load);
+  useScreenLoad(load, { everyReturn: true });
 
   /** Deletes `row`; `shown` is the list as it was when its editor opened. */
   const remove = useCallback(
@@ -97,7 +90,7 @@ export function ProfileContactsAddressList() {
       }
       return true;
     },
-    [panelistId, uic, showSnackbar],
+    [panelistId, uic, showSnackbar, open],
   );
 
   const openEditor = (row: ContactAddress) => {

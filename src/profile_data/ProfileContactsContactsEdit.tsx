@@ -3,28 +3,28 @@
 // open the add screens; the delete of a row runs here on the editor's behalf, and its outcome
 // shows in this screen's snackbar.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
+import { useOpenFlag } from '../components/useOpenFlag';
+import { useScreenLoad, type LoadRun } from '../components/useScreenLoad';
 import { showAlert } from '../platform/dialog';
 import { logger } from '../platform/logger';
 import { graphql } from '../services/api/graphql';
 import { translate } from '../services/translation';
 import { CardITList, CardITListItem, CardITListItemAction } from './CardIT';
 import { uicOf, type AddEmailData, type AddNumberData, type EmailEditorData, type NumberEditorData } from './contactHandOver';
+import type { ContactEmail, ContactNumber } from '../services/contactRecords';
 import {
   EMAIL_FIELDS,
   listCopy,
   sendChange,
-  type ContactEmail,
-  type ContactNumber,
   type FormsContactInfo,
 } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
 import { handOver } from './routeData';
-import { useReloadOnReturn } from './useReloadOnReturn';
 
 const LIST_NUMBER_FIELDS =
   'number panelist_id country_phone_code primary_number number_type number_id number_type_name number_status_id';
@@ -61,17 +61,17 @@ export function ProfileContactsContactsEdit() {
   const [numbers, setNumbers] = useState<ContactNumber[]>([]);
   const [contactId, setContactId] = useState<number | null>(null);
   const snackbar = useResultSnackbar();
-  const open = useRef(true);
+  const open = useOpenFlag();
 
   const email = managedUserInfo.email;
   const panelistId = managedUserInfo.panelist_id as number;
   const uic = uicOf(userInfo);
 
   const load = useCallback(
-    () =>
+    ({ current }: LoadRun) =>
       graphql<EmailsAndNumbersAnswer>(EMAILS_AND_NUMBERS_QUERY, { email }).then(
         (answer) => {
-          if (!open.current) return;
+          if (!current()) return;
           const pending = answer.getFormsContactsInfo_by_email;
           setContactId(pending?.contact_id ?? null);
           setEmails(listCopy(pending, answer.getContacts_emails_by_email, answer.getFormContacts_emails_by_email));
@@ -81,22 +81,14 @@ export function ProfileContactsContactsEdit() {
         (error: unknown) => {
           // The lists stay as they were.
           logger.warn('e-mail and number list load failed', error);
-          if (open.current) setLoading(false);
+          if (current()) setLoading(false);
         },
       ),
     [email],
   );
 
-  useEffect(() => {
-    open.current = true;
-    void load();
-    return () => {
-      open.current = false;
-    };
-  }, [load]);
-
   // Every return from an editor re-reads both copies, without the spinner.
-  useReloadOnReturn(load);
+  useScreenLoad(load, { everyReturn: true });
 
   /** Editing runs in panelist mode only. */
   const editing = () => {

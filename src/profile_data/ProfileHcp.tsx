@@ -2,7 +2,7 @@
 // from the pending copy while a change awaits verification (with its banner), else from the live
 // record. The edit icon opens the editor in panelist mode.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
@@ -16,10 +16,10 @@ import { translate } from '../services/translation';
 import { CardIT, CardITDetails } from './CardIT';
 import { HCP_OVERVIEW_QUERY, shownIdentification, type HcpOverviewAnswer } from './hcpIdentification';
 import type { FormsContactInfo } from './pendingCopy';
-import { Placeholder } from './Placeholder';
+import { Placeholder } from '../components/Placeholder';
 import { handOver } from './routeData';
-import { useReloadOnReturn } from './useReloadOnReturn';
 import { MaterialCommunityIcons } from '../components/icons';
+import { useScreenLoad, type LoadRun } from '../components/useScreenLoad';
 
 export function ProfileHcp() {
   const theme = useTheme<MD2Theme>();
@@ -27,34 +27,26 @@ export function ProfileHcp() {
   const { managedUserInfo, isProductionCheck } = useUserInfo();
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<FormsContactInfo>({});
-  const open = useRef(true);
   const email = managedUserInfo.email;
 
-  /** A failed load keeps what the card showed. */
-  const load = useCallback(async () => {
-    try {
-      const answer = await graphql<HcpOverviewAnswer>(HCP_OVERVIEW_QUERY, { email });
-      if (open.current) setShown(shownIdentification(answer));
-    } catch (error) {
-      logger.warn('HCP identification load failed', error);
-    } finally {
-      if (open.current) setLoading(false);
-    }
-  }, [email]);
-
-  useEffect(() => {
-    open.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load (and that of another managed user) shows the placeholder
-    setLoading(true);
-    void load();
-    return () => {
-      open.current = false;
-    };
-  }, [load]);
+  // The first show (and that of another managed user) shows the placeholder; each return to the
+  // screen loads again keeping the card until the answer comes. A failed load keeps what the card showed.
+  const load = useCallback(
+    async ({ cause, current }: LoadRun) => {
+      if (cause === 'show') setLoading(true);
+      try {
+        const answer = await graphql<HcpOverviewAnswer>(HCP_OVERVIEW_QUERY, { email });
+        if (current()) setShown(shownIdentification(answer));
+      } catch (error) {
+        logger.warn('HCP identification load failed', error);
+      } finally {
+        if (current()) setLoading(false);
+      }
+    },
+    [email],
+  );
+  useScreenLoad(load, { everyReturn: true });
   useEffect(() => logEvent('ProfileHCPIdentification'), []);
-
-  // Each return to the screen loads again, keeping the card until the answer comes.
-  useReloadOnReturn(() => load());
 
   const edit = () => {
     if (!isProductionCheck()) return;

@@ -9,11 +9,11 @@ import { Divider, Surface, Text, Title, useTheme, type MD2Theme } from 'react-na
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { ColorsTalvori, readableGrey } from '../appearance/palettes';
 import { onSpace, radioTabStop, useRadioGroup, type SpaceKey } from '../components/choiceKeys';
-import { capitalizeWords } from '../navigation/DisplayedProfile';
 import { logEvent } from '../platform/analytics';
 import { logger } from '../platform/logger';
 import { graphql } from '../services/api/graphql';
 import { toIntId } from '../services/api/ids';
+import { capitalizeWords } from '../services/textRules';
 import { translate } from '../services/translation';
 import { FailureSnackbar, useFailureSnackbar } from './FailureSnackbar';
 import { MaterialCommunityIcons } from '../components/icons';

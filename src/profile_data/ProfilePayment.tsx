@@ -1,6 +1,6 @@
 // The payment preference in force, or the change that awaits verification, with the edit icon that
 // opens the editor. It loads when it first shows and again each time it regains focus.
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText } from 'react-native';
 import { Text, useTheme, type MD2Theme } from 'react-native-paper';
@@ -22,9 +22,9 @@ import {
   type PaymentAnswer,
   type PaymentHandOver,
 } from './payment';
-import { Placeholder } from './Placeholder';
+import { Placeholder } from '../components/Placeholder';
 import { handOver } from './routeData';
-import { useOpenFlag } from '../components/useOpenFlag';
+import { useScreenLoad, type LoadRun } from '../components/useScreenLoad';
 import { FontAwesome5 } from '../components/fontAwesome5';
 
 function MethodIcon({ method }: { method: number }) {
@@ -42,26 +42,24 @@ export function ProfilePayment() {
   const { managedUserInfo, isProductionCheck } = useUserInfo();
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<PaymentHandOver>({ record: {}, IsAmazon: false });
-  const open = useOpenFlag();
   const email = managedUserInfo.email;
 
-  const load = useCallback(async () => {
-    try {
-      const answer = await graphql<PaymentAnswer>(PAYMENT_QUERY, { email });
-      if (open.current) setShown(paymentShown(answer));
-    } catch (error) {
-      logger.warn('payment details load failed', error);
-    } finally {
-      if (open.current) setLoading(false);
-    }
-  }, [email, open]);
-
-  // The first focus is the first show; every later one is a return from the editor.
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
+  // Loads when the screen first shows and each time it regains focus (a return from the editor);
+  // the placeholder shows only until the first load ends.
+  const load = useCallback(
+    async ({ current }: LoadRun) => {
+      try {
+        const answer = await graphql<PaymentAnswer>(PAYMENT_QUERY, { email });
+        if (current()) setShown(paymentShown(answer));
+      } catch (error) {
+        logger.warn('payment details load failed', error);
+      } finally {
+        if (current()) setLoading(false);
+      }
+    },
+    [email],
   );
+  useScreenLoad(load, { everyReturn: true });
 
   const edit = () => {
     if (!isProductionCheck()) return;

@@ -15,7 +15,7 @@ import { readCurrentUser, toUserPoolFailure } from '../services/api/userPool';
 import { confirmPhoneCode, requestPhoneCode, setPhoneNumber } from '../services/phoneVerification';
 import { logger } from '../platform/logger';
 import { errorMap, translate } from '../services/translation';
-import { oneTimeCodeInput } from '../signin/formRules';
+import { oneTimeCodeInput } from '../components/formRules';
 import type { NumberValues } from './NumberField';
 import { sendChange } from './pendingCopy';
 import { useOpenFlag } from '../components/useOpenFlag';

@@ -13,7 +13,8 @@ import type { Country } from '../services/RegistrationService';
 import type { ContactInfo, TesterRecord } from '../services/UserService';
 import { translate } from '../services/translation';
 import type { DeleteRow } from './contactHandOver';
-import type { ContactAddress, FormContactsAddressInput } from './pendingCopy';
+import type { ContactAddress } from '../services/contactRecords';
+import type { FormContactsAddressInput } from './pendingCopy';
 
 export const ADDRESS_FIELD_NAMES = [
   'address_line1',

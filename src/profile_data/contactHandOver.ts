@@ -1,6 +1,6 @@
 // What the e-mail and number list hands to the editors it opens (through routeData, under the
 // editor's route name): the row, and the callbacks that act on the list.
-import type { ContactEmail, ContactNumber } from './pendingCopy';
+import type { ContactEmail, ContactNumber } from '../services/contactRecords';
 
 /**
  * Deletes the opened row from the pending copy: true when the server confirmed the delete (the

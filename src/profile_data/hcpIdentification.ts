@@ -2,7 +2,7 @@
 // country of practice): the documents that read it and its pick lists, which copy the overview
 // shows, and the editor's list and change rules.
 import type { PickerItem } from '../components/pickerCommon';
-import { otherLast } from '../onboarding/otherLast';
+import { otherLast } from '../services/otherLast';
 import { toIntId } from '../services/api/ids';
 import type { ContactInfo } from '../services/UserService';
 import { translate } from '../services/translation';

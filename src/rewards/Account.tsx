@@ -6,17 +6,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { BrisanoTitle } from '../app/BrisanoTitle';
-import { useSession } from '../app_state/SessionContext';
+import { BrisanoTitle } from '../components/BrisanoTitle';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { EmptyState } from '../components/EmptyState';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { useScreenHeading } from '../components/useScreenHeading';
+import { useScreenLoad, useSessionCheck, type LoadRun } from '../components/useScreenLoad';
 import { logEvent } from '../platform/analytics';
 import { logger } from '../platform/logger';
 import { appGlobals } from '../services/appGlobals';
 import { translate } from '../services/translation';
-import { UserService } from '../services/UserService';
 import { RewardRow } from './RewardRow';
 import { loadRewards, type RewardRecord, type RewardsBalance } from './rewards';
 
@@ -30,29 +29,23 @@ const AnimatedFlatList = Animated.createAnimatedComponent(FlatList<RewardRecord>
 export function Account() {
   const theme = useTheme<MD2Theme>();
   const { managedUserInfo, language } = useUserInfo();
-  const { handleSessionDeactivation } = useSession();
+  const checkSession = useSessionCheck(0);
   const [balance, setBalance] = useState<RewardsBalance>(EMPTY_BALANCE);
   const [rewards, setRewards] = useState<RewardRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const generation = useRef(0);
   const linger = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const signOut = useRef(handleSessionDeactivation);
-  useEffect(() => {
-    signOut.current = handleSessionDeactivation;
-  });
+  useEffect(() => () => clearTimeout(linger.current), []);
   const scroll = useMemo(() => scrollAnimation(), []);
 
   useEffect(() => logEvent('Account'), []);
 
   const email = managedUserInfo.email;
-  const load = useCallback(() => {
-    const mine = ++generation.current;
-    const current = () => generation.current === mine;
-    clearTimeout(linger.current);
-    void (async () => {
-      if ((await UserService().checkUser()) !== true) void signOut.current(0);
+  const load = useCallback(
+    async ({ current }: LoadRun) => {
+      clearTimeout(linger.current);
+      await checkSession();
       if (!current()) return;
       setLoading(true);
       const answer = await loadRewards(email);
@@ -68,20 +61,14 @@ export function Account() {
         setRewards(answer.rewards);
       }
       linger.current = setTimeout(() => current() && setLoading(false), LOADING_LINGER_MS);
-    })();
-  }, [email]);
-
-  useEffect(() => {
-    load();
-    return () => {
-      generation.current += 1;
-      clearTimeout(linger.current);
-    };
-  }, [load, managedUserInfo]);
+    },
+    [checkSession, email],
+  );
+  const { refresh: reload } = useScreenLoad(load, { key: managedUserInfo });
 
   const refresh = () => {
     setRefreshing(true);
-    load();
+    reload();
     setRefreshing(false);
   };
 

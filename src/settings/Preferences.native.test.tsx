@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserInfo } from '../app_state/UserInfoContext';
-import { showSupportScreen } from '../helpdesk/testing/screen';
+import { showInStack } from '../components/testing/stackScreen';
 import { appGlobals } from '../services/appGlobals';
 import { admin, recordedCalls, signedInPanelist, stackUrl } from '../services/testing/stack';
 import { DEFAULT_LANGUAGE, getTranslations } from '../services/translation';
@@ -46,7 +46,7 @@ async function panelistOnSettings(
     first_name: 'Ana',
     last_name: 'Ruiz',
   };
-  await showSupportScreen(Preferences, { userInfo: { userInfo: record, language: DEFAULT_LANGUAGE, ...userInfo } });
+  await showInStack(Preferences, { userInfo: { userInfo: record, language: DEFAULT_LANGUAGE, ...userInfo } });
   return panelist;
 }
 
@@ -173,7 +173,7 @@ describe('the dialog on its own', () => {
   });
 
   test('Cancel, then reopen: nothing ticked and no Other text', async () => {
-    await showSupportScreen(Preferences, { userInfo: { userInfo: record } });
+    await showInStack(Preferences, { userInfo: { userInfo: record } });
     await openDialog();
     fireEvent.press(screen.getByTestId('deletion-reason-2'));
     fireEvent.press(screen.getByTestId('deletion-reason-other'));
@@ -191,7 +191,7 @@ describe('the dialog on its own', () => {
 
   test('opened four minutes after the screen showed, it closes by itself a minute later', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await showSupportScreen(Preferences, { userInfo: { userInfo: record } });
+    await showInStack(Preferences, { userInfo: { userInfo: record } });
     await act(async () => jest.advanceTimersByTime(4 * 60000));
     await openDialog();
     await act(async () => jest.advanceTimersByTime(DIALOG_TIMEOUT_MS - 4 * 60000 - 1000));
@@ -205,7 +205,7 @@ describe('the dialog on its own', () => {
     ['never', true, null],
   ])('an open request reminded %s: Resend offered: %s', async (_case, offered, lastResendDate) => {
     jest.spyOn(deletion, 'loadDeletionRequestStatus').mockResolvedValue({ openRequests: 2, lastResendDate });
-    await showSupportScreen(Preferences, { userInfo: { userInfo: record } });
+    await showInStack(Preferences, { userInfo: { userInfo: record } });
     expect(await screen.findByText(REQUEST_SENT)).toBeTruthy();
     expect(!!screen.queryByText('Resend')).toBe(offered);
     expect(screen.queryByTestId('delete-account')).toBeNull();
@@ -234,7 +234,7 @@ test('staff: the language-tag switch marks the texts, and there is no deletion r
   await getTranslations(DEFAULT_LANGUAGE);
   appGlobals.environment = 'MAINTENANCE';
   try {
-    await showSupportScreen(Preferences, {
+    await showInStack(Preferences, {
       userInfo: { userInfo: { id: 5, first_name: 'Staff' }, environment: 'MAINTENANCE' },
     });
     fireEvent(screen.getByTestId('language-tag'), 'valueChange', true);

@@ -10,7 +10,8 @@ import { usePreferences } from '../app_state/PreferencesContext';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { useAppTheme } from '../appearance/materialThemes';
 import { onSpace, radioTabStop, useRadioGroup, type SpaceKey } from '../components/choiceKeys';
-import type { FwTeamScope } from '../helpdesk/chatUserData';
+import { useScreenLoad, type LoadRun } from '../components/useScreenLoad';
+import type { FwTeamScope } from '../services/contactRecords';
 import { logEvent } from '../platform/analytics';
 import { logger } from '../platform/logger';
 import { readCurrentUser, writeUserAttributes } from '../services/api/userPool';
@@ -37,8 +38,8 @@ import {
   type DeletionSender,
   type DeletionStatus,
 } from './deletion';
-import { LanguageTagRow, useLanguageTag } from './LanguageTag';
-import { SwitchRow } from './SwitchRow';
+import { LanguageTagRow, useLanguageTag } from '../components/LanguageTag';
+import { SwitchRow } from '../components/SwitchRow';
 import { MaterialCommunityIcons } from '../components/icons';
 import { Snackbar } from '../components/Snackbar';
 
@@ -72,7 +73,6 @@ export function Preferences() {
   const [followUpBusy, setFollowUpBusy] = useState(false);
   const scope = useRef<FwTeamScope | null>(null);
   const open = useRef(true);
-  const statusLoad = useRef(0);
 
   useEffect(() => {
     open.current = true;
@@ -92,41 +92,41 @@ export function Preferences() {
 
   // The languages and the deletion options, in the language of the record.
   const countryCode = record.country_code;
-  useEffect(() => {
-    let current = true;
-    void getDataListLangages().then((list) => {
-      if (current) setLanguages(list ?? []);
-    });
-    if (!staff) {
+  const loadOptions = useCallback(
+    ({ current }: LoadRun) => {
+      void getDataListLangages().then((list) => {
+        if (current()) setLanguages(list ?? []);
+      });
+      if (staff) return;
       loadDeletionOptions(countryCode, language.language).then(
         (options) => {
-          if (!current) return;
+          if (!current()) return;
           setReasons(options.reasons);
           scope.current = options.scope;
         },
         (error: unknown) => logger.warn('error', error),
       );
-    }
-    return () => {
-      current = false;
-    };
-  }, [language, countryCode, staff]);
+    },
+    [language, countryCode, staff],
+  );
+  useScreenLoad(loadOptions);
 
-  // Only the answer of the latest load counts.
+  // The state of the deletion request, again after each request or reminder; only the answer of
+  // the latest load counts.
   const panelistId = record.panelist_id;
-  const loadStatus = useCallback(() => {
-    const load = ++statusLoad.current;
-    return loadDeletionRequestStatus(panelistId).then(
-      (answer) => {
-        if (open.current && load === statusLoad.current) setStatus(answer);
-      },
-      (error: unknown) => logger.warn('error', error),
-    );
-  }, [panelistId]);
-
-  useEffect(() => {
-    if (!staff) void loadStatus();
-  }, [userInfo, loadStatus, staff]);
+  const loadStatus = useCallback(
+    ({ current }: LoadRun) => {
+      if (staff) return;
+      return loadDeletionRequestStatus(panelistId).then(
+        (answer) => {
+          if (current()) setStatus(answer);
+        },
+        (error: unknown) => logger.warn('error', error),
+      );
+    },
+    [panelistId, staff],
+  );
+  const { refresh: reloadStatus } = useScreenLoad(loadStatus, { key: userInfo });
 
   const changeLanguage = async (row: LanguageOption) => {
     const chosen: LanguagePreference = {
@@ -175,7 +175,7 @@ export function Preferences() {
       setDialogVisible(false);
       showSnackbar(result ? 'Account deletion request sent.' : 'Failed to send request.');
       setStatus(null);
-      void loadStatus();
+      reloadStatus();
     }
     if (result) void sendEmail(0, reasonText(ticked, other), otherReasonText(other));
   };
@@ -191,7 +191,7 @@ export function Preferences() {
       showSnackbar('Failed to send request.');
       return;
     }
-    void loadStatus();
+    reloadStatus();
   };
 
   const languageName = language.language_name ? translate(language.language_name) : translate('ENGLISH');

@@ -4,12 +4,12 @@
 import dayjs from 'dayjs';
 
 import { deployment } from '../config/deployment';
-import { escapeHtml } from '../helpdesk/supportMessage';
-import type { FwTeamScope } from '../helpdesk/chatUserData';
+import type { FwTeamScope } from '../services/contactRecords';
 import { backofficePost } from '../services/api/backoffice';
 import { graphql } from '../services/api/graphql';
 import { toIntId } from '../services/api/ids';
 import { readSessionTokens } from '../services/api/userPool';
+import { escapeHtml } from '../services/textRules';
 
 /** One reason offered in the dialog; `reason_name` is in the requested language. */
 export type DeletionReason = { reason_id: number | string; reason_name: string };

@@ -24,7 +24,7 @@ import {
   type PageTrigger,
   type RequestedState,
 } from './authFlow';
-import { LanguageMenu } from './LanguageMenu';
+import { LanguageMenu } from '../components/LanguageMenu';
 import { UserCheck } from './UserCheck';
 
 // The screens after the first one, in one script that starts loading as the flow first draws.

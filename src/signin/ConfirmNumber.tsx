@@ -15,7 +15,7 @@ import {
   setPhoneNumber,
 } from '../services/phoneVerification';
 import { errorMap, translate } from '../services/translation';
-import { oneTimeCodeInput } from './formRules';
+import { oneTimeCodeInput } from '../components/formRules';
 import { MaterialCommunityIcons } from '../components/icons';
 
 export type ConfirmNumberProps = { user: SignedInUser; handleSignout: () => Promise<boolean> };

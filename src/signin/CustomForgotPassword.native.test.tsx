@@ -7,7 +7,7 @@ import * as userPool from '../services/api/userPool';
 import { DEFAULT_LANGUAGE, getTranslations } from '../services/translation';
 import { FlowHarness } from './testing/flowHarness';
 import { nextCode } from './testing/outbox';
-import { ruleMet } from './testing/checklist';
+import { ruleMet } from '../components/testing/checklist';
 
 jest.setTimeout(30000);
 const LONG = { timeout: 15000 };

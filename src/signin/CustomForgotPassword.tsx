@@ -15,11 +15,11 @@ import {
 import { translate } from '../services/translation';
 import type { AuthScreenProps } from './authFlow';
 import { FormHeader } from './FormHeader';
-import { emailRules, EXAMPLE_EMAIL, oneTimeCodeInput } from './formRules';
-import { BackArrow, emailInput, FormInput, FormPage } from './FormInput';
-import { NewPasswordFields, PASSWORD_MIN, type PasswordPair } from './NewPasswordFields';
-import { passwordPolicyCheck } from './passwordPolicy';
-import { screenStyles as styles } from './screenStyles';
+import { emailRules, EXAMPLE_EMAIL, oneTimeCodeInput } from '../components/formRules';
+import { BackArrow, emailInput, FormInput, FormPage } from '../components/FormInput';
+import { NewPasswordFields, PASSWORD_MIN, type PasswordPair } from '../components/NewPasswordFields';
+import { passwordPolicyCheck } from '../components/passwordPolicy';
+import { screenStyles as styles } from '../components/screenStyles';
 import { useBannerText } from './useBannerText';
 
 /**

@@ -14,9 +14,9 @@ import { authErrorMessage } from './authErrorMessage';
 import type { AuthScreenProps, PageTrigger } from './authFlow';
 import { BrandLogo } from './BrandLogo';
 import { FormHeader } from './FormHeader';
-import { emailRules } from './formRules';
-import { emailInput, FormInput, FormPage } from './FormInput';
-import { screenStyles as styles } from './screenStyles';
+import { emailRules } from '../components/formRules';
+import { emailInput, FormInput, FormPage } from '../components/FormInput';
+import { screenStyles as styles } from '../components/screenStyles';
 import { useBannerText } from './useBannerText';
 
 export type CustomSignInProps = AuthScreenProps & {

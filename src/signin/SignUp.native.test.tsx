@@ -9,7 +9,7 @@ import { admin, configureForTests, PASSWORD, uniqueEmail } from '../services/tes
 import type { PageTrigger, RequestedState } from './authFlow';
 import { FlowHarness } from './testing/flowHarness';
 import { codesSentTo, nextCode } from './testing/outbox';
-import { ruleMet } from './testing/checklist';
+import { ruleMet } from '../components/testing/checklist';
 
 jest.setTimeout(40000);
 const LONG = { timeout: 15000 };

@@ -11,9 +11,9 @@ import { translate } from '../services/translation';
 import { resendAccountCode } from '../services/api/userPool';
 import { authErrorMessage } from './authErrorMessage';
 import { FormHeader } from './FormHeader';
-import { emailRules, EXAMPLE_EMAIL } from './formRules';
-import { BackArrow, FormInput, FormPage } from './FormInput';
-import { screenStyles as styles } from './screenStyles';
+import { emailRules, EXAMPLE_EMAIL } from '../components/formRules';
+import { BackArrow, FormInput, FormPage } from '../components/FormInput';
+import { screenStyles as styles } from '../components/screenStyles';
 import { useSignUpData } from './signUpContext';
 import type { SignUpStage } from './signUpWizard';
 

@@ -12,7 +12,7 @@ import { translate } from '../services/translation';
 import { probeOutcome, probePassword } from './accountProbe';
 import type { AuthScreenProps } from './authFlow';
 import { BrandLogo } from './BrandLogo';
-import { EMAIL_PATTERN } from './emailPattern';
+import { EMAIL_PATTERN } from '../components/emailPattern';
 
 export type UserCheckProps = AuthScreenProps & {
   /** Sets the e-mail the flow carries from screen to screen. */

@@ -1,5 +1,5 @@
 import { authErrorMessage } from './authErrorMessage';
-import { isEmail } from './emailPattern';
+import { isEmail } from '../components/emailPattern';
 
 test.each<[string | undefined, string | undefined, string]>([
   ['UserNotFoundException', 'User does not exist.', 'Invalid username or email address'],

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ContactRecord } from '../app_state/UserInfoContext';
-import { showSupportScreen } from '../helpdesk/testing/screen';
-import { VIEWED_FIELDS } from '../navigation/startup';
+import { showInStack } from '../components/testing/stackScreen';
+import { VIEWED_FIELDS } from '../services/userInfoFields';
 import { translate } from '../services/translation';
 import { UserService } from '../services/UserService';
 import { SearchUIC } from './SearchUIC';
@@ -38,7 +38,7 @@ function deferred<T>() {
 }
 
 async function show(updateInfo: (record: ContactRecord) => Promise<boolean> = async () => true, environment = 'MAINTENANCE' as const) {
-  return showSupportScreen(SearchUIC, { userInfo: { environment, updateInfo } });
+  return showInStack(SearchUIC, { userInfo: { environment, updateInfo } });
 }
 
 async function submit(text: string) {
@@ -97,7 +97,7 @@ describe('searching', () => {
   });
 
   test('outside maintenance mode nothing is searched', async () => {
-    await showSupportScreen(SearchUIC, { userInfo: { environment: 'PRODUCTION' } });
+    await showInStack(SearchUIC, { userInfo: { environment: 'PRODUCTION' } });
     await submit('HCP');
     expect(search).not.toHaveBeenCalled();
   });

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { EmptyState } from '../components/EmptyState';
 import { useScreenHeading } from '../components/useScreenHeading';
-import { VIEWED_FIELDS } from '../navigation/startup';
+import { VIEWED_FIELDS } from '../services/userInfoFields';
 import { logger } from '../platform/logger';
 import { translate } from '../services/translation';
 import { UserService } from '../services/UserService';

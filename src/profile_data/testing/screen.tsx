@@ -6,9 +6,10 @@ import { act, render } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { SessionContext, type SessionContextValue } from '../../app_state/SessionContext';
+import { SessionContext } from '../../app_state/SessionContext';
 import { defaultUserInfo, UserInfoContext, type ContactRecord, type UserMode } from '../../app_state/UserInfoContext';
 import { PaperWrapper } from '../../components/testing/paperProvider';
+import { sessionStandIn } from '../../components/testing/stackScreen';
 
 export { panelistWith, profile } from './panelist';
 
@@ -40,18 +41,13 @@ export async function showScreen(
     userInfo?: ContactRecord;
     /** Real screens for some of the opened routes, in place of their stand-ins. */
     screens?: Record<string, ComponentType>;
+    /** Drawn over another route, as an editor is, so that its back action has a screen to go back to. */
+    over?: boolean;
   },
 ) {
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  const handleSessionDeactivation = jest.fn(async () => undefined);
-  const session: SessionContextValue = {
-    sessionDlg: false,
-    message: undefined,
-    handleSessionDeactivation,
-    setMessage: () => undefined,
-    closeDialog: () => undefined,
-  };
+  const { session, handleSessionDeactivation } = sessionStandIn();
   const environment = options.environment ?? 'PRODUCTION';
   const userInfo = {
     ...defaultUserInfo,
@@ -73,6 +69,9 @@ export async function showScreen(
         <ManagedUser>
           <NavigationContainer ref={ref}>
             <Stack.Navigator>
+              {options.over ? (
+                <Stack.Screen name="Below">{() => <Text testID="below">below</Text>}</Stack.Screen>
+              ) : null}
               <Stack.Screen name="Shown" component={Screen} />
               {OPENED.map((name) => {
                 const Opened = options.screens?.[name];
@@ -91,6 +90,7 @@ export async function showScreen(
     </PaperWrapper>,
   );
   await act(async () => {});
+  if (options.over) await act(async () => ref.navigate('Shown'));
   const switchManagedUser = (record: ContactRecord) => act(async () => switchTo(record));
   return { view, ref, handleSessionDeactivation, switchManagedUser };
 }

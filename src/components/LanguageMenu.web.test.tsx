@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { AuthProvider } from '../app_state/AuthContext';
-import { PaperWrapper } from '../components/testing/paperProvider';
+import { PaperWrapper } from './testing/paperProvider';
 import { LanguageMenu } from './LanguageMenu';
 
 // The icon font counts as loaded (jest's browser environment has no asset registry).

@@ -6,7 +6,7 @@ import { useTheme, type MD2Theme } from 'react-native-paper';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { withOpacity } from '../appearance/palettes';
-import { scaleSize } from '../components/scaleSize';
+import { scaleSize } from './scaleSize';
 import { isWeb } from '../platform/device';
 import { TermsDE } from './terms/TermsDE';
 import { TermsEN } from './terms/TermsEN';

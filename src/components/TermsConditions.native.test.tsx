@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MD2DarkTheme, PaperProvider } from 'react-native-paper';
 
-import { PaperWrapper } from '../components/testing/paperProvider';
+import { PaperWrapper } from './testing/paperProvider';
 import { TermsConditions } from './TermsConditions';
 import { termsKeyFor } from './termsLanguage';
 

@@ -12,7 +12,7 @@ import {
 import { IconButton, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../appearance/materialThemes';
-import { fieldMessageProps, FormField } from '../components/FormField';
+import { fieldMessageProps, FormField } from './FormField';
 import { translate } from '../services/translation';
 import { shownError } from './formRules';
 import { PasswordInput } from './PasswordInput';

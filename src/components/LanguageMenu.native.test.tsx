@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { AuthProvider, useAuthContext } from '../app_state/AuthContext';
-import { renderWithPaper } from '../components/testing/renderWithPaper';
+import { renderWithPaper } from './testing/renderWithPaper';
 import { preferenceStore } from '../platform/storage';
 import { graphql } from '../services/api/graphql';
 import { http } from '../platform/http';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { translate } from '../services/translation';
 import { PASSWORD_RULES } from './passwordPolicy';
-import { MaterialCommunityIcons } from '../components/icons';
+import { MaterialCommunityIcons } from './icons';
 
 export type PasswordPolicyChecklistProps = {
   min: number;
