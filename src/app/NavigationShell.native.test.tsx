@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 function freshLinking(): typeof import('./NavigationShell').linking {
   let linking!: typeof import('./NavigationShell').linking;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     linking = require('./NavigationShell').linking;
   });
   return linking;

@@ -126,8 +126,10 @@ describe('missing-label report', () => {
     let fresh!: typeof import('./translation');
     let freshGraphql!: jest.Mock;
     jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
       fresh = require('./translation');
       freshGraphql = require('./api/graphql').graphql;
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     freshGraphql.mockImplementation(sent.getMockImplementation());
     const freshReports = () =>
