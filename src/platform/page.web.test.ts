@@ -1,6 +1,16 @@
-// The focus move to a screen's heading in the browser: after the screen's first frame, never over a
-// focus the user has put somewhere else.
-import { focusElement } from './page';
+// The focus move to a screen's heading in the browser: the first screen's after the page's first
+// frame, later ones at once; never over a focus the user has put somewhere else.
+type Page = typeof import('./page');
+
+/** The module as at the page's start, before its first frame. */
+function freshPage(): Page {
+  let page!: Page;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    page = require('./page');
+  });
+  return page;
+}
 
 /** Lets the next animation frame and the task after it run. */
 const nextPaint = () =>
@@ -18,21 +28,28 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-test('the focus moves to a drawn heading only once the frame has been painted', async () => {
-  const title = heading('title');
-  focusElement('title');
+test("the first screen's heading takes the focus once the frame has been painted; a later screen's at once", async () => {
+  const { focusElement } = freshPage();
+  const first = heading('first');
+  focusElement('first');
   // Moving it at once would lay the page out before the first frame.
-  expect(title).not.toHaveFocus();
+  expect(first).not.toHaveFocus();
   await nextPaint();
-  expect(title).toHaveFocus();
+  expect(first).toHaveFocus();
+
+  // A layer opened in the same update as the next screen finds the focus on that screen's heading.
+  const next = heading('next');
+  focusElement('next');
+  expect(next).toHaveFocus();
 });
 
 test.each([
   ['drawn already', true],
   ['drawn later', false],
 ])(
-  'a heading %s does not take the focus from a field the user went to meanwhile',
+  'a first heading %s does not take the focus from a field the user went to meanwhile',
   async (_case, drawnFirst) => {
+    const { focusElement } = freshPage();
     const field = document.createElement('input');
     document.body.appendChild(field);
     if (drawnFirst) heading('title');
@@ -46,6 +63,7 @@ test.each([
 );
 
 test('a heading drawn after the frame takes the focus when it appears; stopping the wait keeps it away', async () => {
+  const { focusElement } = freshPage();
   focusElement('late');
   await nextPaint();
   const late = heading('late');

@@ -72,19 +72,24 @@ export function afterNextPaint(run: () => void): () => void {
   };
 }
 
+// Whether the page's first frame has been painted (after the first screen's focus move).
+let firstFramePainted = false;
+
 /**
  * Moves the keyboard focus to the element with this id, or to the first focusable one inside it.
- * The move waits until the screen has painted: moving the focus makes the browser lay the page out
- * at once, which would hold back the screen's first frame. An element not drawn by then (a heading
- * shown once the screen's data has come) takes the focus when it appears. Either way the focus
- * stays where it is when it has been put somewhere else meanwhile. The function returned stops the
+ * The first screen's move waits until the page has painted: moving the focus makes the browser lay
+ * the page out at once, which would hold back the first frame. Later moves happen at once, so that
+ * a layer opened over the new screen in the same update (the first-login welcome) finds the focus
+ * on its heading and gives it back there when it closes. An element not drawn yet (a heading shown
+ * once the screen's data has come) takes the focus when it appears. Either way the focus stays
+ * where it is when it has been put somewhere else meanwhile. The function returned stops the
  * waiting.
  */
 export function focusElement(id: string): () => void {
   const before = document.activeElement;
   const stillFree = () => focusLost() || document.activeElement === before;
   let stopWatching = () => undefined as void;
-  const cancelPaint = afterNextPaint(() => {
+  const move = () => {
     const element = document.getElementById(id);
     if (element) {
       if (stillFree()) focusTarget(element);
@@ -102,6 +107,14 @@ export function focusElement(id: string): () => void {
       clearTimeout(timer);
     };
     observer.observe(document.body, { childList: true, subtree: true });
+  };
+  if (firstFramePainted) {
+    move();
+    return () => stopWatching();
+  }
+  const cancelPaint = afterNextPaint(() => {
+    firstFramePainted = true;
+    move();
   });
   return () => {
     cancelPaint();
