@@ -71,7 +71,8 @@ describe("the first page's modules", () => {
   // What loads behind the first page, each through its one `import()`: the cloud library, the HTTP
   // library, the signed-out screens after the first one, the signed-in trees, and the dialogs the
   // page draws (the alerts and the sign-out notice, loaded when the first shows; the phones' form
-  // of the notice is not part of the browser build).
+  // of the notice is not part of the browser build) and the language menu's list (at its first
+  // opening).
   const LATER_LIBRARIES = /^(aws-amplify|@aws-amplify\/|axios$)/;
   const LATER_MODULES = [
     'src/services/api/cloudLibrary.ts',
@@ -79,6 +80,7 @@ describe("the first page's modules", () => {
     'src/signin/laterScreens.ts',
     'src/app/signedInTrees.ts',
     'src/platform/alertDialog.tsx',
+    'src/components/LanguageMenuList.tsx',
   ];
   // Modules only those behind the first page import (the dialog frame; the phones' sign-out dialog).
   const BEHIND_LATER = [
@@ -86,11 +88,11 @@ describe("the first page's modules", () => {
     'src/app_state/SessionContextDialog.tsx',
   ];
   // Pieces of libraries the first page has but does not draw with, each imported only behind it:
-  // the navigation container (the signed-out screens have no navigator) and the widget set's dialog
-  // (the sign-out dialog and the alerts load theirs when they first show).
+  // the navigation container (the signed-out screens have no navigator), the widget set's dialog
+  // (the sign-out dialog and the alerts load theirs when they first show) and its menu.
   const LATER_NAMES: Record<string, string[]> = {
     '@react-navigation/native': ['NavigationContainer'],
-    'react-native-paper': ['Dialog'],
+    'react-native-paper': ['Dialog', 'Menu'],
   };
 
   /** An app module as the browser build resolves it: its `.web` form first. */
