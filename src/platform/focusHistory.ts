@@ -3,7 +3,17 @@
 // same update (a button disabled while its dialog shows), and a layer whose script loads only when
 // it first shows opens after that. Phones have no page: nothing is tracked there.
 let last: HTMLElement | null = null;
-if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
+let tracking = false;
+
+/** Starts the tracking (once); the first page calls it, before any layer's script has loaded. */
+export function startFocusHistory(): void {
+  if (
+    tracking ||
+    typeof document === 'undefined' ||
+    typeof document.addEventListener !== 'function'
+  )
+    return;
+  tracking = true;
   document.addEventListener(
     'focusin',
     (event) => {
@@ -12,6 +22,7 @@ if (typeof document !== 'undefined' && typeof document.addEventListener === 'fun
     true,
   );
 }
+startFocusHistory();
 
 export function lastFocused(): HTMLElement | null {
   return last;

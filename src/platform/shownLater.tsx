@@ -4,8 +4,10 @@
 // (nothing, or what stands in its place), then it draws as if it had been there all along.
 import { lazy, Suspense, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 
+import { startFocusHistory } from './focusHistory';
+
 // The focus history starts with the page, not with the first layer's script.
-import './focusHistory';
+startFocusHistory();
 
 export function shownLater<P extends object>(
   load: () => Promise<ComponentType<P>>,
