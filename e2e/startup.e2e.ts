@@ -18,16 +18,39 @@ test('a stored Spanish preference shows the texts in Spanish', async ({ page }) 
   await expect(page.getByText('Iniciar sesión', { exact: true }).first()).toBeVisible();
 });
 
-/** Holds back the script of a chunk (`cloudLibrary`, `laterScreens`) until the returned function is called. */
-async function hold(page: Page, chunk: string): Promise<() => void> {
+/** Holds back the requests whose address matches until the returned function is called. */
+async function holdRequests(page: Page, address: RegExp): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((done) => (release = done));
-  await page.route(new RegExp(`/${chunk}-[0-9a-f]+\\.js$`), async (route) => {
+  await page.route(address, async (route) => {
     await released;
     await route.continue();
   });
   return release;
 }
+
+/** Holds back the script of a chunk (`cloudLibrary`, `laterScreens`) until the returned function is called. */
+const hold = (page: Page, chunk: string) =>
+  holdRequests(page, new RegExp(`/${chunk}-[0-9a-f]+\\.js$`));
+
+test('the first screen draws before the icon fonts and the vocabulary arrive, in English, then in the stored language', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem(
+      'language',
+      JSON.stringify({ language: 'es', preferredLanguage: 'es', language_name: 'Spanish' }),
+    );
+  });
+  const releaseFonts = await holdRequests(page, /\.ttf$/);
+  const releaseClient = await hold(page, 'httpClient');
+  await page.goto('/');
+  await expect(page.getByText('Sign in', { exact: true }).first()).toBeVisible();
+  releaseClient();
+  releaseFonts();
+  await expect(page.getByText('Iniciar sesión', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Sign in', { exact: true })).toHaveCount(0);
+});
 
 test('without a session the first screen shows before the cloud library and the later screens, with its picture preloaded; a press waits for both', async ({
   page,

@@ -109,9 +109,11 @@ function build(stackUrl: string) {
   });
 }
 
-// Runs in the page before its scripts: notes the first frame in which the root shows "Next".
+// Runs in the page before its scripts: notes the first frame in which the root shows "Next" (or
+// gives up after a minute).
 const WATCH_FOR_NEXT = `
-  window.__firstScreen = new Promise((done) => {
+  window.__firstScreen = new Promise((done, fail) => {
+    setTimeout(() => fail(new Error('no "Next" within a minute')), 60000);
     const seen = () => document.getElementById('root')?.textContent?.includes('Next');
     const observer = new MutationObserver(() => {
       if (!seen()) return;
@@ -140,13 +142,21 @@ async function openPage(browser: Browser, url: string, profile: Profile): Promis
   return page;
 }
 
+/**
+ * The time of the first frame with "Next", as the page noted it. Waits on the page's own note, not
+ * by polling the page from outside: a poll runs in the page and, under the phone profile's slowed
+ * CPU, takes time from the load it measures.
+ */
+function firstScreen(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { __firstScreen: Promise<number> }).__firstScreen,
+  );
+}
+
 async function firstScreenMs(browser: Browser, url: string, profile: Profile): Promise<number> {
   const page = await openPage(browser, url, profile);
   try {
-    await page.getByText('Next', { exact: true }).first().waitFor({ timeout: 60_000 });
-    return await page.evaluate(
-      () => (window as unknown as { __firstScreen: Promise<number> }).__firstScreen,
-    );
+    return await firstScreen(page);
   } finally {
     await page.context().close();
   }
@@ -155,7 +165,7 @@ async function firstScreenMs(browser: Browser, url: string, profile: Profile): P
 /** One more load of the app, with when each of its requests started and ended (ms), and its size. */
 async function printTimeline(browser: Browser, url: string, profile: Profile) {
   const page = await openPage(browser, url, profile);
-  await page.getByText('Next', { exact: true }).first().waitFor({ timeout: 60_000 });
+  await firstScreen(page);
   // Whatever the first screen asks for once it shows (its pictures) has a moment to arrive.
   await page.waitForTimeout(1000);
   const lines = await page.evaluate(async () => {

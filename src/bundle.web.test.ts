@@ -77,6 +77,11 @@ describe("the first page's modules", () => {
     'src/signin/laterScreens.ts',
     'src/app/signedInTrees.ts',
   ];
+  // Pieces of libraries the first page has but does not draw with, each imported only behind it:
+  // the navigation container (the signed-out screens have no navigator).
+  const LATER_NAMES: Record<string, string[]> = {
+    '@react-navigation/native': ['NavigationContainer'],
+  };
 
   /** An app module as the browser build resolves it: its `.web` form first. */
   const resolveApp = (from: string, spec: string) => {
@@ -94,28 +99,48 @@ describe("the first page's modules", () => {
     return ends.map((end) => base + end).find((f) => /\.tsx?$/.test(f) && existsSync(f));
   };
 
+  /** The static imports of a source text: what from, and the names taken (not `import type`). */
+  function importsOf(text: string): { spec: string; names: string[] }[] {
+    return [
+      ...text.matchAll(
+        /^\s*(?:import|export)\s+(type\s)?([^;]*?)\s*from\s+'([^']+)'|^\s*import\s+'([^']+)'/gms,
+      ),
+    ]
+      .filter(([, typeOnly, , from, bare]) => !typeOnly && (from ?? bare))
+      .map(([, , clause = '', from, bare]) => ({
+        spec: from ?? bare,
+        names: (/\{([^}]*)\}/.exec(clause)?.[1] ?? '')
+          .split(',')
+          .map((name) => name.trim())
+          .filter((name) => name && !name.startsWith('type '))
+          .map((name) => name.split(/\s+as\s+/)[0]),
+      }));
+  }
+
   /** Every app module the entry reaches by static imports (not `import type`, not `import()`). */
-  function firstPage(): { modules: Set<string>; libraries: Map<string, string> } {
+  function firstPage(): {
+    modules: Set<string>;
+    libraries: Map<string, string>;
+    names: [string, string, string][];
+  } {
     const modules = new Set<string>();
     const libraries = new Map<string, string>();
+    const names: [string, string, string][] = [];
     const visit = (file: string) => {
       if (modules.has(file)) return;
       modules.add(file);
-      const text = readFileSync(file, 'utf8');
-      for (const [, typeOnly, from, bare] of text.matchAll(
-        /^\s*(?:import|export)\s+(type\s)?[^;]*?from\s+'([^']+)'|^\s*import\s+'([^']+)'/gms,
-      )) {
-        const spec = from ?? bare;
-        if (typeOnly || !spec) continue;
-        if (!spec.startsWith('.')) libraries.set(spec, relative(ROOT, file));
-        else {
+      for (const { spec, names: taken } of importsOf(readFileSync(file, 'utf8'))) {
+        if (!spec.startsWith('.')) {
+          libraries.set(spec, relative(ROOT, file));
+          for (const name of taken) names.push([spec, name, relative(ROOT, file)]);
+        } else {
           const target = resolveApp(file, spec);
           if (target) visit(target);
         }
       }
     };
     visit(join(ROOT, 'index.ts'));
-    return { modules, libraries };
+    return { modules, libraries, names };
   }
 
   test('import neither the libraries nor the modules that load behind it', () => {
@@ -134,6 +159,26 @@ describe("the first page's modules", () => {
         loaded: true,
       });
     }
+  });
+
+  test('import no piece of a library that only a press or a later screen needs', () => {
+    const { names } = firstPage();
+    const taken = names.filter(([spec, name]) => LATER_NAMES[spec]?.includes(name));
+    expect(taken).toEqual([]);
+    // Each such piece is still in use, behind the first page.
+    const sources = files(join(ROOT, 'src'), /\.tsx?$/)
+      .filter((f) => !/\.test\./.test(f))
+      .map((f) => readFileSync(f, 'utf8'));
+    const used = Object.entries(LATER_NAMES).flatMap(([spec, wanted]) =>
+      wanted.map((name) => ({
+        spec,
+        name,
+        used: sources.some((t) =>
+          importsOf(t).some((i) => i.spec === spec && i.names.includes(name)),
+        ),
+      })),
+    );
+    expect(used.filter((u) => !u.used)).toEqual([]);
   });
 });
 

@@ -5,13 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configureApp } from './configure';
 import Main from './Main';
+import { isWeb } from '../platform/device';
 import { logger } from '../platform/logger';
 import { iconFonts } from '../components/icons';
 import { prepareStartupLanguage } from '../services/translation';
 
 configureApp();
-// The first screen's texts are requested while the rest of the app's script runs.
-prepareStartupLanguage();
+// Phones: the first screen's texts are requested while the rest of the app's script runs. The
+// browser build draws its first screen with the English texts and asks for them after (Main).
+if (!isWeb) prepareStartupLanguage();
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a reload in development): nothing to keep up.
 });
@@ -21,9 +23,13 @@ export function loadIconFonts(): Promise<void> {
   return Font.loadAsync(iconFonts);
 }
 
-/** Keeps the loading splash up until the icon fonts are loaded, then shows `Main`. */
+/**
+ * Keeps the loading splash up until the icon fonts are loaded, then shows `Main`. The browser build
+ * shows `Main` at once: its page preloads the fonts, and an icon draws its glyph as soon as its
+ * font is in, so the first screen does not wait for them.
+ */
 export default function App() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(isWeb);
 
   useEffect(() => {
     let open = true;

@@ -1,13 +1,7 @@
 // The root component: crash boundary, theme preference, material theme, session supervision and the
-// navigation container, and the registration gate that picks the one tree the user sees.
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  getStateFromPath,
-  type LinkingOptions,
-  type NavigationState,
-} from '@react-navigation/native';
+// navigation container (around the signed-in trees), and the registration gate that picks the one
+// tree the user sees.
+import type { NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -26,7 +20,7 @@ import { logEvent } from '../platform/analytics';
 import { ErrorBoundary, startCrashReporter } from '../platform/crashReporter';
 import { isWeb } from '../platform/device';
 import { DialogHost } from '../platform/dialog';
-import { currentScreenTitle, pageTitle } from '../platform/page';
+import { afterNextPaint } from '../platform/page';
 import { AuthStateService } from '../services/AuthStateService';
 import { loadCloudLibrary } from '../services/api/cloud';
 import { RegistrationService } from '../services/RegistrationService';
@@ -34,10 +28,8 @@ import { runQueryTranslation, translate } from '../services/translation';
 import { AuthView, Authenticator } from '../signin';
 import { ErrorView } from './ErrorView';
 import { chooseTree, startStageFor } from './gate';
-import { appRootUrl } from './linkPrefix';
-import { RouteConfig, treeStateFromPath } from '../navigation/linking';
 import { useWizardState } from '../onboarding/wizardState';
-import { Inactive, MainArea, PersonalInfo, Review } from './trees';
+import { Inactive, MainArea, NavigationShell, PersonalInfo, Review } from './trees';
 import { selectEnvironment } from '../platform/environment';
 import { materialThemeFor, useThemePreference } from './themePreference';
 import { runUserPass } from './userPass';
@@ -47,26 +39,16 @@ export { ErrorView } from './ErrorView';
 
 startCrashReporter(selectEnvironment().bugsnagKey);
 
-
 /**
- * Deep links and browser addresses: the app's root address as the one prefix, and the tree of
- * paths; a path outside the tree opens the first screen.
+ * The browser build's start-up language: the signed-out screens show at once with their English
+ * texts (their own keys) and draw again when the vocabulary arrives, so the first screen waits for
+ * no request. The language (and with it the HTTP client's script) is asked for once the screen has
+ * painted, so that the client's script does not arrive and run in the middle of drawing it. Phones
+ * keep their spinner until the vocabulary is in.
  */
-const routeTree = RouteConfig();
-export const linking: LinkingOptions<object> = {
-  prefixes: [appRootUrl()],
-  config: { screens: routeTree as NonNullable<LinkingOptions<object>['config']>['screens'] },
-  getStateFromPath: treeStateFromPath(getStateFromPath, routeTree),
-};
-
-/**
- * The browser page's title: the app's name with the title that the screen shown put up itself (its
- * heading's), or else with the route's title.
- */
-const documentTitle = {
-  formatter: (options?: { title?: string }, route?: { name: string }) =>
-    pageTitle(currentScreenTitle() ?? (route ? (options?.title ?? route.name) : undefined)),
-};
+async function startStartupLanguage(): Promise<void> {
+  afterNextPaint(() => void runQueryTranslation());
+}
 
 /** The name of the screen shown by a navigation state (the deepest focused route). */
 function focusedRouteName(
@@ -115,7 +97,7 @@ export default function Main() {
     runUserPass(user, {
       ...passDeps.current,
       setParticipations,
-      loadStartupLanguage: runQueryTranslation,
+      loadStartupLanguage: isWeb ? startStartupLanguage : runQueryTranslation,
     }).finally(() => {
       if (passCount.current === pass) setInitialising(false);
     });
@@ -144,6 +126,7 @@ export default function Main() {
   }, []);
 
   let body;
+  const signedIn = !!user && !initialising;
   if (initialising || (state.isLoading && !user)) {
     body = <Loading />;
   } else if (!user) {
@@ -221,15 +204,10 @@ export default function Main() {
                 }
               : {})}
           >
-            <NavigationContainer
-              linking={linking}
-              documentTitle={documentTitle}
-              theme={theme === 'dark' ? DarkTheme : DefaultTheme}
-            >
-              <ReferenceDataContext.Provider value={referenceData}>
-                {body}
-              </ReferenceDataContext.Provider>
-            </NavigationContainer>
+            <ReferenceDataContext.Provider value={referenceData}>
+              {/* The signed-out screens have no navigator: the container comes with the signed-in trees. */}
+              {signedIn ? <NavigationShell theme={theme}>{body}</NavigationShell> : body}
+            </ReferenceDataContext.Provider>
           </SessionProvider>
           {isWeb ? (
             <SessionContextDialog

@@ -1,7 +1,9 @@
 // Start-up work that runs once, before the first screen. The cloud library and the HTTP client are
 // set up as they load, before their first call (services/api/cloud, platform/http): the first
-// screen draws without either. The HTTP client starts loading here, while the rest of the app's
-// script runs, since the first screen's texts are requested through it.
+// screen draws without either. On phones the HTTP client starts loading here, since the first
+// screen's texts are requested through it; the browser build draws its first screen with the
+// English texts and loads the client at the first request, after that screen has painted.
+import { isWeb } from '../platform/device';
 import { loadHttpClient } from '../platform/http';
 import { setForegroundPresentation } from '../platform/pushPresentation';
 
@@ -10,6 +12,6 @@ let configured = false;
 export function configureApp(): void {
   if (configured) return;
   configured = true;
-  loadHttpClient().catch(() => undefined); // a failed load is tried again at the first request
+  if (!isWeb) loadHttpClient().catch(() => undefined); // a failed load is tried again at the first request
   setForegroundPresentation();
 }

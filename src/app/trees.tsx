@@ -29,6 +29,8 @@ export const MainArea = later(async () => (await import('./signedInTrees')).Main
 export const Review = later(async () => (await import('./signedInTrees')).Review);
 export const Inactive = later(async () => (await import('./signedInTrees')).Inactive);
 export const PersonalInfo = later(async () => (await import('./signedInTrees')).PersonalInfo);
+/** The navigation container that holds whichever of the trees shows. */
+export const NavigationShell = later(async () => (await import('./signedInTrees')).NavigationShell);
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

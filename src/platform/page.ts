@@ -28,6 +28,12 @@ export function focusElement(_id: string): () => void {
   return () => undefined;
 }
 
+/** Runs `run` after the screen's next frame (phones: after the current task); returns the cancel. */
+export function afterNextPaint(run: () => void): () => void {
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** Moves the focus to the element with this id when the control that had it has gone away. */
 export function focusIfLost(_id: string): void {}
 
@@ -48,3 +54,6 @@ export function moveFocusAmong(
 
 /** Phones have no page to reload: the gate shows the signed-out screens after a sign-out. */
 export function reloadAt(_path: string): void {}
+
+/** Phones have no address bar: a new navigation tree opens at its first screen by itself. */
+export function replaceAddress(_path: string): void {}

@@ -60,32 +60,66 @@ function focusLost(): boolean {
   return !active || active === document.body;
 }
 
+/** Runs `run` once the browser has painted its next frame; the function returned cancels it. */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+// Whether the page's first frame has been painted (after the first screen's focus move).
+let firstFramePainted = false;
+
 /**
  * Moves the keyboard focus to the element with this id, or to the first focusable one inside it.
- * An element not drawn yet (a heading shown once the screen's data has come) takes the focus when
- * it appears, unless the focus has been put somewhere else meanwhile. The function returned stops
- * the waiting.
+ * The first screen's move waits until the page has painted: moving the focus makes the browser lay
+ * the page out at once, which would hold back the first frame. Later moves happen at once, so that
+ * a layer opened over the new screen in the same update (the first-login welcome) finds the focus
+ * on its heading and gives it back there when it closes. An element not drawn yet (a heading shown
+ * once the screen's data has come) takes the focus when it appears. Either way the focus stays
+ * where it is when it has been put somewhere else meanwhile. The function returned stops the
+ * waiting.
  */
 export function focusElement(id: string): () => void {
-  const element = document.getElementById(id);
-  if (element) {
-    focusTarget(element);
-    return () => undefined;
-  }
   const before = document.activeElement;
-  const observer = new MutationObserver(() => {
-    const found = document.getElementById(id);
-    if (!found) return;
-    stop();
-    if (focusLost() || document.activeElement === before) focusTarget(found);
-  });
-  const timer = setTimeout(() => stop(), 10_000);
-  function stop() {
-    observer.disconnect();
-    clearTimeout(timer);
+  const stillFree = () => focusLost() || document.activeElement === before;
+  let stopWatching = () => undefined as void;
+  const move = () => {
+    const element = document.getElementById(id);
+    if (element) {
+      if (stillFree()) focusTarget(element);
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      const found = document.getElementById(id);
+      if (!found) return;
+      stopWatching();
+      if (stillFree()) focusTarget(found);
+    });
+    const timer = setTimeout(() => stopWatching(), 10_000);
+    stopWatching = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+    observer.observe(document.body, { childList: true, subtree: true });
+  };
+  if (firstFramePainted) {
+    move();
+    return () => stopWatching();
   }
-  observer.observe(document.body, { childList: true, subtree: true });
-  return stop;
+  const cancelPaint = afterNextPaint(() => {
+    firstFramePainted = true;
+    move();
+  });
+  return () => {
+    cancelPaint();
+    stopWatching();
+  };
 }
 
 /** Moves the focus to the element with this id when the control that had it has gone away. */
@@ -126,7 +160,8 @@ export function moveFocusAmong(
   const previous = arrows === 'vertical' ? ['ArrowUp'] : ['ArrowUp', 'ArrowLeft'];
   let next: number;
   if (forward.includes(key)) next = at < 0 ? 0 : (at + 1) % items.length;
-  else if (previous.includes(key)) next = at < 0 ? items.length - 1 : (at - 1 + items.length) % items.length;
+  else if (previous.includes(key))
+    next = at < 0 ? items.length - 1 : (at - 1 + items.length) % items.length;
   else if (key === 'Home') next = 0;
   else if (key === 'End') next = items.length - 1;
   else return false;
@@ -139,4 +174,10 @@ export function reloadAt(path: string): void {
   if (typeof window === 'undefined') return;
   window.location.assign(path);
   window.focus();
+}
+
+/** Puts this app's `path` in the address bar in place of the current address, without a load. */
+export function replaceAddress(path: string): void {
+  if (typeof window === 'undefined') return;
+  window.history.replaceState(null, '', path);
 }

@@ -118,6 +118,40 @@ describe('missing-label report', () => {
     await flush();
     expect(reports().map(([, v]) => v.label)).toEqual(['LNG_Only_Symbolic']);
   });
+
+  test('keys drawn before a vocabulary is in force are not reported; a miss after is', async () => {
+    (selectEnvironment as jest.Mock).mockReturnValue({ envName: 'DEVELOPMENT' });
+    await preferenceStore.setItemAsync('currentLanguage', 'es');
+    // A fresh module: no vocabulary installed yet, as while the start-up vocabulary loads.
+    let fresh!: typeof import('./translation');
+    let freshGraphql!: jest.Mock;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      fresh = require('./translation');
+      freshGraphql = require('./api/graphql').graphql;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    freshGraphql.mockImplementation(sent.getMockImplementation());
+    const freshReports = () =>
+      freshGraphql.mock.calls.filter(([q]) => q.includes('createTranslation'));
+
+    expect(fresh.translate('Drawn while the vocabulary loads')).toBe(
+      'Drawn while the vocabulary loads',
+    );
+    await flush();
+    await flush();
+    expect(freshReports()).toHaveLength(0);
+
+    await fresh.getTranslations({
+      language: 'es',
+      preferredLanguage: 'es',
+      language_name: 'Spanish',
+    });
+    fresh.translate('Missing once Spanish is in force');
+    await flush();
+    await flush();
+    expect(freshReports().map(([, v]) => v.label)).toEqual(['Missing once Spanish is in force']);
+  });
 });
 
 describe('errorMap', () => {

@@ -54,7 +54,10 @@ export function translate(key: string): string {
   if (found !== undefined && found !== MISSING) return tagged() ? `* ${found}` : found;
 
   let result = key;
-  if (selectEnvironment().envName === 'DEVELOPMENT') void reportMissingTranslation(key);
+  // Before any vocabulary is in force every lookup misses (the first screen shows its keys while
+  // the start-up vocabulary loads): nothing is missing yet.
+  if (dictionaryLanguage != null && selectEnvironment().envName === 'DEVELOPMENT')
+    void reportMissingTranslation(key);
   const symbolic = key.includes('LNG_');
   if (symbolic) result = key.replace('LNG_', '').replace(/_/g, ' ');
   if (tagged()) {
@@ -128,6 +131,11 @@ const languageListeners = new Set<(code: string) => void>();
 export function onLanguageLoaded(listener: (code: string) => void): () => void {
   languageListeners.add(listener);
   return () => languageListeners.delete(listener);
+}
+
+/** The code of the vocabulary in force; null until one is installed. */
+export function loadedLanguage(): string | null {
+  return dictionaryLanguage;
 }
 
 function loaded(code: string): void {

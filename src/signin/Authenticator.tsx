@@ -1,12 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useReducer, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { VantiroTheme } from '../appearance/VantiroTheme';
 import { useAuthContext } from '../app_state/AuthContext';
 import { listenToAuthEvents, readCurrentUser } from '../services/api/userPool';
 import { UserService } from '../services/UserService';
-import { errorMap } from '../services/translation';
+import { errorMap, loadedLanguage, onLanguageLoaded } from '../services/translation';
 import {
   authFlowReducer,
   contactListsOf,
@@ -44,6 +52,9 @@ export type AuthenticatorProps = {
 export function Authenticator({ refreshCurrentUser }: AuthenticatorProps) {
   // Reading the chosen language draws the whole flow again when it changes; typed values stay.
   useAuthContext();
+  // So does each vocabulary installed: in the browser the flow first draws while the start-up
+  // vocabulary is on its way, with the English texts (their own keys).
+  useSyncExternalStore(onLanguageLoaded, loadedLanguage);
   const [flow, dispatch] = useReducer(authFlowReducer, undefined, initialAuthFlowState);
   const [email, setEmail] = useState('');
   const [pageTrigger, setPageTrigger] = useState<PageTrigger>('userCheck');
