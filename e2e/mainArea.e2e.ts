@@ -90,6 +90,29 @@ test('a later login shows no welcome', async ({ page }) => {
   await expect(page.getByTestId('welcome')).toHaveCount(0);
 });
 
+test('a sign-out without a reload (the session ended elsewhere) sends the next sign-in to the first screen, not the last one shown', async ({
+  page,
+}) => {
+  const { email } = await approvedPanelist({ vantiro_last_login: '2026-12-01T08:00:00.000Z' });
+  // The minute's session check runs on the page's clock, which the test moves on.
+  await page.clock.install();
+  await page.goto('/');
+  await signInThroughScreens(page, email);
+  await expect(page.getByTestId('screen-Notifications')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-Account').click();
+  await expect(page.getByTestId('screen-Account')).toBeVisible();
+
+  await admin().revokeSessions(email);
+  await page.clock.fastForward('01:05');
+  await expect(page.getByText("You're only allowed to have 2 simultaneuos logins")).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('session-dialog').getByText('Ok').click();
+  await expect(page).toHaveURL(/\/authenticate$/);
+
+  await signInThroughScreens(page, email);
+  await expect(page.getByTestId('screen-Notifications')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('screen-Account')).toHaveCount(0);
+});
+
 test('a tester signs in and sees the maintenance card in the side menu', async ({ page }) => {
   await page.goto('/');
   await signInThroughScreens(page, 'staff.tester@hcppanel.example', 'Demo-pass-1');

@@ -8,12 +8,15 @@ import {
   getStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 
-import { currentScreenTitle, pageTitle } from '../platform/page';
+import { currentScreenTitle, pageTitle, replaceAddress } from '../platform/page';
 import { RouteConfig, treeStateFromPath } from '../navigation/linking';
 import { appRootUrl } from './linkPrefix';
+
+/** The browser address of the signed-out screens (the side menu's sign-out reloads at it too). */
+const SIGNED_OUT_PATH = '/authenticate';
 
 /** How long a phone's launch address may take to be known before the first screen opens without it. */
 const LAUNCH_ADDRESS_WAIT_MS = 150;
@@ -59,6 +62,11 @@ export function NavigationShell({
   theme: 'light' | 'dark';
   children?: ReactNode;
 }) {
+  // In the browser the container opens at the address in the bar. When the signed-in trees go
+  // away without a reload (a session ended elsewhere, inactivity), the bar would still name the
+  // last screen, and the next sign-in on this page, maybe another user's, would open there: the
+  // signed-out page's address goes back to the sign-in one, as the side menu's sign-out does.
+  useEffect(() => () => replaceAddress(SIGNED_OUT_PATH), []);
   return (
     <NavigationContainer
       linking={linking}

@@ -54,3 +54,6 @@ export function moveFocusAmong(
 
 /** Phones have no page to reload: the gate shows the signed-out screens after a sign-out. */
 export function reloadAt(_path: string): void {}
+
+/** Phones have no address bar: a new navigation tree opens at its first screen by itself. */
+export function replaceAddress(_path: string): void {}

@@ -175,3 +175,9 @@ export function reloadAt(path: string): void {
   window.location.assign(path);
   window.focus();
 }
+
+/** Puts this app's `path` in the address bar in place of the current address, without a load. */
+export function replaceAddress(path: string): void {
+  if (typeof window === 'undefined') return;
+  window.history.replaceState(null, '', path);
+}
