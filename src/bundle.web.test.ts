@@ -69,18 +69,30 @@ test('no module of the app or of the navigators imports a library index in the b
 
 describe("the first page's modules", () => {
   // What loads behind the first page, each through its one `import()`: the cloud library, the HTTP
-  // library, the signed-out screens after the first one and the signed-in trees.
+  // library, the signed-out screens after the first one, the signed-in trees, and the dialogs the
+  // page draws (the alerts and the sign-out notice, loaded when the first shows; the phones' form
+  // of the notice is not part of the browser build) and the language menu's list (at its first
+  // opening).
   const LATER_LIBRARIES = /^(aws-amplify|@aws-amplify\/|axios$)/;
   const LATER_MODULES = [
     'src/services/api/cloudLibrary.ts',
     'src/platform/httpClient.ts',
     'src/signin/laterScreens.ts',
     'src/app/signedInTrees.ts',
+    'src/platform/alertDialog.tsx',
+    'src/components/LanguageMenuList.tsx',
+  ];
+  // Modules only those behind the first page import (the dialog frame; the phones' sign-out dialog).
+  const BEHIND_LATER = [
+    'src/platform/modalDialog.web.tsx',
+    'src/app_state/SessionContextDialog.tsx',
   ];
   // Pieces of libraries the first page has but does not draw with, each imported only behind it:
-  // the navigation container (the signed-out screens have no navigator).
+  // the navigation container (the signed-out screens have no navigator), the widget set's dialog
+  // (the sign-out dialog and the alerts load theirs when they first show) and its menu.
   const LATER_NAMES: Record<string, string[]> = {
     '@react-navigation/native': ['NavigationContainer'],
+    'react-native-paper': ['Dialog', 'Menu'],
   };
 
   /** An app module as the browser build resolves it: its `.web` form first. */
@@ -145,7 +157,7 @@ describe("the first page's modules", () => {
 
   test('import neither the libraries nor the modules that load behind it', () => {
     const { modules, libraries } = firstPage();
-    const reached = LATER_MODULES.filter((m) => modules.has(join(ROOT, m)));
+    const reached = [...LATER_MODULES, ...BEHIND_LATER].filter((m) => modules.has(join(ROOT, m)));
     const later = [...libraries].filter(([spec]) => LATER_LIBRARIES.test(spec));
     expect({ reached, later }).toEqual({ reached: [], later: [] });
     // The walk does reach the first screen (and so would see what it imports).

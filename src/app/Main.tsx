@@ -21,6 +21,7 @@ import { ErrorBoundary, startCrashReporter } from '../platform/crashReporter';
 import { isWeb } from '../platform/device';
 import { DialogHost } from '../platform/dialog';
 import { afterNextPaint } from '../platform/page';
+import { mayHoldSession } from '../platform/storedSession';
 import { AuthStateService } from '../services/AuthStateService';
 import { loadCloudLibrary } from '../services/api/cloud';
 import { RegistrationService } from '../services/RegistrationService';
@@ -125,9 +126,14 @@ export default function Main() {
     setSignedOutMessage(undefined);
   }, []);
 
+  // Browser build, no session in the tab: nobody can be signed in, so until the first read of the
+  // user has ended the signed-out screen shows at once instead of the splash.
+  const [signedOutAtStart, setSignedOutAtStart] = useState(() => isWeb && !mayHoldSession());
+  if (signedOutAtStart && !initialising && !state.isLoading) setSignedOutAtStart(false);
+
   let body;
   const signedIn = !!user && !initialising;
-  if (initialising || (state.isLoading && !user)) {
+  if ((initialising || (state.isLoading && !user)) && !signedOutAtStart) {
     body = <Loading />;
   } else if (!user) {
     body = (

@@ -18,6 +18,25 @@ afterEach(async () => {
   await signOut().catch(() => undefined);
 });
 
+const mount = () =>
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1024, height: 768 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <Main />
+    </SafeAreaProvider>,
+  );
+
+test.each([
+  ['no session in the tab: the signed-out screen is the first thing drawn', false, 'usercheck-email'],
+  ['a stored session: the splash until the user is read', true, 'app-loading'],
+])('%s', async (_name, stored, first) => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  if (stored) await signedInUser('main.web.first', { 'custom:tester': '0', 'custom:review_status': '6', 'custom:contact_id': '1' });
+  mount();
+  screen.getByTestId(first);
+  if (!stored) expect(screen.queryByTestId('app-loading')).toBeNull();
+  await screen.findByTestId(stored ? 'tree-review' : 'usercheck-email', {}, LONG);
+});
+
 test('a session ended elsewhere signs out within a minute and the page says why', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -45,11 +64,7 @@ test('a session ended elsewhere signs out within a minute and the page says why'
     ],
   });
   // As the app mounts it: inside the safe-area provider (App).
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1024, height: 768 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Main />
-    </SafeAreaProvider>,
-  );
+  mount();
   await screen.findByTestId('tree-review', {}, LONG);
 
   await admin.revokeSessions(email);

@@ -12,16 +12,16 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
 
 import { isWeb } from '../platform/device';
 import { ActivityWatch } from '../platform/inactivity';
-import { ModalDialog } from '../platform/modalDialog';
 import { createIdleTimer, type IdleTimer } from '../services/idleTimer';
 import { sessionEndReason, sessionStillValid } from '../services/sessionSupervision';
-import { translate } from '../services/translation';
 import { logger } from '../platform/logger';
+import { SessionContextDialog } from './sessionDialog';
+
+export { SessionContextDialog } from './sessionDialog';
+export type { SessionContextDialogProps } from './SessionContextDialog';
 
 /** 0: the session was ended elsewhere; 1: inactivity; 2: the account has been deleted. */
 export type SignOutReason = 0 | 1 | 2;
@@ -164,34 +164,3 @@ export function SessionProvider({
     </SessionContext.Provider>
   );
 }
-
-export type SessionContextDialogProps = {
-  visible: boolean;
-  closeDialog: (visible: boolean) => void;
-  message?: string;
-};
-
-/**
- * "You we're signed out." with the reason on a second line. It cannot be dismissed by tapping
- * outside; "Ok" (and Escape in the browser) closes it. Drawn above every screen.
- */
-export function SessionContextDialog({ visible, closeDialog, message }: SessionContextDialogProps) {
-  return (
-    <ModalDialog
-      visible={visible}
-      onCancel={() => closeDialog(false)}
-      title={translate('Login')}
-      testID="session-dialog"
-    >
-      <Dialog.Content>
-        <Text style={styles.text}>{translate("You we're signed out.")}</Text>
-        {message ? <Text style={styles.text}>{translate(message)}</Text> : null}
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => closeDialog(false)}>{translate('Ok')}</Button>
-      </Dialog.Actions>
-    </ModalDialog>
-  );
-}
-
-const styles = StyleSheet.create({ text: { fontSize: 14 } });

@@ -1,6 +1,6 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { useAuthContext } from '../app_state/AuthContext';
 import { isWeb } from '../platform/device';
@@ -15,7 +15,7 @@ import {
   type LanguagePreference,
 } from '../services/translation';
 import { logger } from '../platform/logger';
-import { moveMenuFocus } from '../platform/page';
+import { LanguageMenuList } from './languageList';
 
 /** The language of the stored preference, or null when there is none or it cannot be read. */
 async function storedLanguage(): Promise<string | null> {
@@ -114,46 +114,19 @@ export function LanguageMenu() {
   if (openings === 0) return trigger;
 
   return (
-    <Menu key={openings} visible={open} onDismiss={() => setOpen(false)} anchor={trigger}>
-      <MenuItems name={menuName}>
-        {(languages ?? []).map((entry) => {
-          const selected = entry.language_code === currentCode;
-          return (
-            <Menu.Item
-              key={entry.language_code}
-              title={translate(entry.language)}
-              onPress={() => void choose(entry)}
-              style={selected ? styles.current : undefined}
-              accessibilityState={{ selected }}
-              testID={`language-option-${entry.language_code}`}
-            />
-          );
-        })}
-      </MenuItems>
-    </Menu>
-  );
-}
-
-/**
- * The menu's items as one menu for assistive technology. The menu widget focuses the first item when
- * it opens, returns the focus to the button when it closes and closes on Escape; the arrow keys, Home
- * and End move between the items.
- */
-function MenuItems({ name, children }: { name: string; children: ReactNode }) {
-  const id = useId();
-  const keys = {
-    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      if (moveMenuFocus(id, event.key)) event.preventDefault();
-    },
-  };
-  return (
-    <View nativeID={id} role="menu" aria-label={name} {...keys}>
-      {children}
-    </View>
+    <LanguageMenuList
+      key={openings}
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={trigger}
+      name={menuName}
+      languages={languages ?? []}
+      currentCode={currentCode}
+      onChoose={(entry) => void choose(entry)}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   target: { minHeight: 44, minWidth: 44 },
-  current: { backgroundColor: '#e7e7e7' },
 });

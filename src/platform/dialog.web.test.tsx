@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost, showAlert } from './dialog';
 
-test('alerts show one at a time in the page and a button closes the alert before its action', () => {
+test('alerts show one at a time in the page and a button closes the alert before its action', async () => {
   render(
     <PaperProvider>
       <DialogHost />
@@ -17,7 +17,8 @@ test('alerts show one at a time in the page and a button closes the alert before
     ]);
     showAlert('Editing is disabled for Test users.');
   });
-  screen.getByText('Are you sure?');
+  // The dialog's script loads with the first alert, which waits for it.
+  await screen.findByText('Are you sure?');
   expect(screen.queryByText('Editing is disabled for Test users.')).toBeNull();
 
   fireEvent.click(screen.getByText('Ok'));

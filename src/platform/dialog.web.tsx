@@ -1,15 +1,17 @@
 // Alerts and confirmations in the browser: an in-app dialog drawn by `DialogHost`, which the root
 // component mounts once inside the material theme provider. Alerts queue: one shows at a time.
-// Escape presses the alert's cancel button, or its only button.
+// Escape presses the alert's cancel button, or its only button. The dialog's own script
+// (./alertDialog) loads when the first alert shows; an alert shown before it has arrived waits.
 import { useSyncExternalStore } from 'react';
-import { Button, Dialog, Text } from 'react-native-paper';
 
-import { ModalDialog } from './modalDialog';
 import type { DialogButton } from './dialog';
+import { shownLater } from './shownLater';
 
 export type { DialogButton } from './dialog';
 
 type Pending = { id: number; title: string; message?: string; buttons: DialogButton[] };
+
+const AlertDialog = shownLater(async () => (await import('./alertDialog')).AlertDialog);
 
 let queue: Pending[] = [];
 let nextId = 1;
@@ -45,30 +47,5 @@ export function DialogHost() {
     button.onPress?.();
   };
 
-  const cancel =
-    current.buttons.find((button) => button.style === 'cancel') ??
-    (current.buttons.length === 1 ? current.buttons[0] : undefined);
-
-  return (
-    <ModalDialog
-      visible
-      onCancel={cancel ? () => press(cancel) : undefined}
-      title={current.title || undefined}
-      accessibilityLabel={current.message}
-      testID="app-dialog"
-    >
-      {current.message ? (
-        <Dialog.Content>
-          <Text>{current.message}</Text>
-        </Dialog.Content>
-      ) : null}
-      <Dialog.Actions>
-        {current.buttons.map((button, i) => (
-          <Button key={`${i}-${button.text}`} onPress={() => press(button)}>
-            {button.text}
-          </Button>
-        ))}
-      </Dialog.Actions>
-    </ModalDialog>
-  );
+  return <AlertDialog alert={current} onPress={press} />;
 }

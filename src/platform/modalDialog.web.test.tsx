@@ -125,7 +125,9 @@ test('a dialog over a dialog: only the top answers Escape, and the focus returns
   fireEvent.click(button('More'));
   expect(button('Inner close')).toHaveFocus();
   // The dialog below is now behind, out of reach.
-  expect(screen.getByRole('button', { name: 'More', hidden: true }).closest('[inert]')).not.toBeNull();
+  expect(
+    screen.getByRole('button', { name: 'More', hidden: true }).closest('[inert]'),
+  ).not.toBeNull();
 
   key('Escape');
   expect(screen.queryByRole('dialog', { name: 'Inner' })).toBeNull();

@@ -5,6 +5,7 @@
 // Layers stack: only the top one answers the keys.
 import { useEffect, useRef, type RefObject } from 'react';
 
+import { lastFocused } from './focusHistory';
 import type { ModalLayerOptions } from './modalLayer';
 
 export type { ModalLayerOptions } from './modalLayer';
@@ -13,20 +14,6 @@ type Layer = { element: HTMLElement; options: ModalLayerOptions };
 
 const layers: Layer[] = [];
 
-/**
- * The element that had the focus last. The control that opens a layer may lose the focus in the
- * same update (a button disabled while its dialog shows): it is still the one to come back to.
- */
-let lastFocused: HTMLElement | null = null;
-if (typeof document !== 'undefined') {
-  document.addEventListener(
-    'focusin',
-    (event) => {
-      lastFocused = event.target instanceof HTMLElement ? event.target : null;
-    },
-    true,
-  );
-}
 /** The elements made inert by open layers, with how many layers hold each. */
 const inertBy = new Map<Element, number>();
 
@@ -142,7 +129,7 @@ function onKeyDown(event: KeyboardEvent): void {
 /** Opens a layer around this element; the function it returns closes it. */
 export function openModalLayer(element: HTMLElement, options: ModalLayerOptions = {}): () => void {
   const active = document.activeElement as HTMLElement | null;
-  const opener = active && active !== document.body ? active : lastFocused;
+  const opener = active && active !== document.body ? active : lastFocused();
   const hidden = options.inertOutside === false ? [] : outside(element);
   hidden.forEach(makeInert);
   const layer: Layer = { element, options };

@@ -1,0 +1,20 @@
+// The browser build's sign-out dialog: drawn as one of the page's notice dialogs, whose script (with
+// the widget set's dialog) loads the first time one shows, not with the first page.
+import { shownLater } from '../platform/shownLater';
+import { translate } from '../services/translation';
+import type { SessionContextDialogProps } from './SessionContextDialog';
+
+const AlertDialog = shownLater(async () => (await import('../platform/alertDialog')).AlertDialog);
+
+/** "You we're signed out." with the reason on a second line; "Ok" and Escape close it. */
+export function SessionContextDialog({ visible, closeDialog, message }: SessionContextDialogProps) {
+  if (!visible) return null;
+  const lines = [translate("You we're signed out."), ...(message ? [translate(message)] : [])];
+  return (
+    <AlertDialog
+      alert={{ title: translate('Login'), message: lines, buttons: [{ text: translate('Ok') }] }}
+      onPress={() => closeDialog(false)}
+      testID="session-dialog"
+    />
+  );
+}
