@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 const DIST = 'dist';
 /** Budgets in KB after gzip: the script the first page loads, and the fonts. */
-export const FIRST_PAGE_BUDGET_KB = 220;
+export const FIRST_PAGE_BUDGET_KB = 215;
 export const FONT_BUDGET_KB = 40;
 
 function walk(dir: string): string[] {
