@@ -4,6 +4,7 @@
 // screen's texts are requested through it; the browser build draws its first screen with the
 // English texts and loads the client at the first request, after that screen has painted.
 import { isWeb } from '../platform/device';
+import { startFocusHistory } from '../platform/focusHistory';
 import { loadHttpClient } from '../platform/http';
 import { setForegroundPresentation } from '../platform/pushPresentation';
 
@@ -14,4 +15,6 @@ export function configureApp(): void {
   configured = true;
   if (!isWeb) loadHttpClient().catch(() => undefined); // a failed load is tried again at the first request
   setForegroundPresentation();
+  // The browser page's focus history, which the modal layers (loaded later) go back to on closing.
+  startFocusHistory();
 }

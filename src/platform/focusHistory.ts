@@ -5,7 +5,10 @@
 let last: HTMLElement | null = null;
 let tracking = false;
 
-/** Starts the tracking (once); the first page calls it, before any layer's script has loaded. */
+/**
+ * Starts the tracking (once). The app's start-up calls it, before any layer's script has loaded; a
+ * layer's own module calls it too, for a layer drawn without the app around it.
+ */
 export function startFocusHistory(): void {
   if (
     tracking ||
@@ -22,7 +25,6 @@ export function startFocusHistory(): void {
     true,
   );
 }
-startFocusHistory();
 
 export function lastFocused(): HTMLElement | null {
   return last;

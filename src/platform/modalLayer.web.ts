@@ -5,12 +5,14 @@
 // Layers stack: only the top one answers the keys.
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { lastFocused } from './focusHistory';
+import { lastFocused, startFocusHistory } from './focusHistory';
 import type { ModalLayerOptions } from './modalLayer';
 
 export type { ModalLayerOptions } from './modalLayer';
 
 type Layer = { element: HTMLElement; options: ModalLayerOptions };
+
+startFocusHistory();
 
 const layers: Layer[] = [];
 

@@ -13,11 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { startFocusHistory } from './focusHistory';
 import { logger } from './logger';
-
-// The focus history starts with the page, not with the first layer's script.
-startFocusHistory();
 
 /** How long a part whose script failed to arrive waits before asking for it again. */
 export const RETRY_LOAD_MS = 2000;
