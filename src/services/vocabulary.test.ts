@@ -1,5 +1,6 @@
-// Every text key written in the code has a Spanish and a German entry in the local stack's seed
-// vocabularies (keys that come from the server, passed in variables, are not seen here).
+// Every text key written in the code has an entry in each of the local stack's seed vocabularies
+// (keys that come from the server, passed in variables, are not seen by the code scan; the five
+// languages carrying the same labels covers them), and every entry keeps what its key must carry.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -45,8 +46,45 @@ test('the scan finds the keys of the code', () => {
   expect(used.length).toBeGreaterThan(20);
 });
 
-test.each(['es', 'de'])('every key used in the code has a "%s" entry', (code) => {
+const LANGUAGES = ['es', 'de', 'fr', 'pt', 'it'];
+const labelsOf = (code: string) => new Set(vocabularies[code].map((row) => row.label));
+
+test.each(LANGUAGES)('every key used in the code has a "%s" entry', (code) => {
   const labels = new Set(vocabularies[code].map((row) => row.label.slice(0, 250)));
   const missing = used.filter((key) => !labels.has(key.slice(0, 250)));
   expect(missing).toEqual([]);
+});
+
+test.each(LANGUAGES)('"%s" has every label that another language has', (code) => {
+  const own = labelsOf(code);
+  const all = new Set(LANGUAGES.flatMap((other) => [...labelsOf(other)]));
+  expect([...all].filter((label) => !own.has(label))).toEqual([]);
+});
+
+/**
+ * Whether a translation hands on what its text must: placeholders (%s, %d, %1$s, {name}), markup
+ * tags and line breaks, each as often as the text has it. The words around them may move.
+ */
+export function keepsMarkers(text: string, translation: string): boolean {
+  const markers = (t: string) =>
+    (t.match(/%(?:\d+\$)?[sd@]|\{\{?\s*\w+\s*\}\}?|<\/?[a-z][^<>]*>|\n/gi) ?? []).sort().join('|');
+  return markers(text) === markers(translation);
+}
+
+test.each([
+  ['a placeholder dropped', 'Code sent to %s', 'Code envoyé', false],
+  ['a placeholder of another kind', 'You have %d rewards', 'Vous avez %s récompenses', false],
+  ['numbered placeholders moved', '%1$s of %2$d', '%2$d di %1$s', true],
+  ['a tag changed', 'Read <b>this</b>', 'Lisez <i>ceci</i>', false],
+  ['a line break lost', 'Thank you.\nWe will write.', 'Merci. Nous écrirons.', false],
+  ['everything kept', 'Hello {name},\n<b>%d</b> new', 'Bonjour {name},\n<b>%d</b> nouveaux', true],
+])('the marker check with %s', (_case, text, translation, kept) => {
+  expect(keepsMarkers(text, translation)).toBe(kept);
+});
+
+test.each(LANGUAGES)('every "%s" text keeps the placeholders, markup and line breaks of its key', (code) => {
+  const changed = vocabularies[code]
+    .filter((row) => !keepsMarkers(row.label, row.translation))
+    .map((row) => row.label);
+  expect(changed).toEqual([]);
 });
