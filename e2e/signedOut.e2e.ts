@@ -99,3 +99,27 @@ test('a wrong password keeps the user on the sign-in screen with the pool messag
   await expect(page.getByTestId('signin-error')).toBeVisible();
   await expect(page.getByTestId('screen-signIn')).toBeVisible();
 });
+
+test('Next, then Enter in the field while the cloud library is still on its way: one probe reaches the pool', async ({
+  page,
+}) => {
+  const email = uniqueEmail('twice');
+  await admin().createUser({ email, password: PASSWORD, status: 'CONFIRMED' });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/cloudLibrary-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByTestId('usercheck-email').fill(email);
+  await page.getByTestId('usercheck-next').click();
+  await expect(page.getByTestId('usercheck-next')).toBeDisabled();
+  await page.getByTestId('usercheck-email').press('Enter');
+  release();
+  await expect(page.getByTestId('screen-signIn')).toBeVisible();
+  const probes = (await admin().calls({ kind: 'userpool', name: 'InitiateAuth' })).filter(
+    (call) => (call.body as { AuthParameters?: { USERNAME?: string } }).AuthParameters?.USERNAME === email,
+  );
+  expect(probes).toHaveLength(1);
+});

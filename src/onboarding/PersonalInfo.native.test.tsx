@@ -6,7 +6,7 @@ import { http } from '../services/api/http';
 import { captureConsole } from '../services/testing/stack';
 import { CONTACT_WAIT_MS, PersonalInfo } from './PersonalInfo';
 import type { PersonalInfoProps } from './stageProps';
-import { shownRecord, userWith, WizardHarness } from './testing/wizardHarness';
+import { attributesWritten, shownRecord, userWith, WizardHarness } from './testing/wizardHarness';
 import type { WizardState } from './wizardState';
 
 beforeEach(() => {
@@ -27,7 +27,7 @@ function wizard(
     user: userWith({}),
     userStatus: true,
     handleSignout: jest.fn(async () => true),
-    updateUserAttributes: jest.fn(async () => true),
+    updateUserAttributes: jest.fn(async () => attributesWritten()),
     verifyCurrentUserAttributeSubmit: jest.fn(async () => userWith({})),
     refreshCurrentUser: jest.fn(async () => undefined),
     ...overrides,

@@ -12,7 +12,7 @@ import {
 } from '../services/testing/stack';
 import { Stage0 } from './Stage0';
 import type { Stage0Props } from './stageProps';
-import { shownRecord, userWith, WizardHarness } from './testing/wizardHarness';
+import { attributesWritten, shownRecord, userWith, WizardHarness } from './testing/wizardHarness';
 import type { WizardState } from './wizardState';
 
 beforeEach(() => {
@@ -28,7 +28,7 @@ async function showStage0(contactId: number, initial?: WizardState) {
     user: userWith({ 'custom:contact_id': String(contactId), sub: SUB }),
     userStatus: true,
     handleSignout: jest.fn(async () => true),
-    updateUserAttributes: jest.fn(async () => true),
+    updateUserAttributes: jest.fn(async () => attributesWritten()),
   };
   render(
     <WizardHarness initial={initial}>

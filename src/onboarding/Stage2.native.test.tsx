@@ -9,7 +9,7 @@ import * as phone from '../services/phoneVerification';
 import { captureConsole, createPanelContact, uniqueEmail } from '../services/testing/stack';
 import { COUNTDOWN_SECONDS, Stage2 } from './Stage2';
 import type { Stage2Props } from './stageProps';
-import { shownRecord, userWith, WizardHarness } from './testing/wizardHarness';
+import { attributesWritten, shownRecord, userWith, WizardHarness } from './testing/wizardHarness';
 
 beforeEach(() => {
   captureConsole();
@@ -43,9 +43,11 @@ async function showStage2(
       ...attributes,
     } as never),
     userStatus: true,
+    // As the pool does: a new number is written and texted a code at once.
     updateUserAttributes: jest.fn(async (_u, written: Record<string, string>) => {
+      const changed = written.phone_number !== pool.phone;
       pool.phone = written.phone_number;
-      return true;
+      return attributesWritten(changed ? ['phone_number'] : []);
     }),
     verifyCurrentUserAttributeSubmit: jest.fn(async () => pool.verifyFailure ?? props.user),
   };
@@ -96,7 +98,8 @@ test('a typed number loses blanks, dashes and the trunk zero on its way to the p
   expect(props.updateUserAttributes).toHaveBeenCalledWith(props.user, {
     phone_number: '+447911123456',
   });
-  expect(requests).toHaveBeenCalledTimes(1);
+  // The write texted the code: no second one is asked for.
+  expect(requests).not.toHaveBeenCalled();
   expect(screen.getByText(`(${COUNTDOWN_SECONDS}s)`)).toBeTruthy();
 
   // "Next" does nothing before the number is confirmed.
@@ -134,7 +137,7 @@ test('a typed number loses blanks, dashes and the trunk zero on its way to the p
 test('the code goes out only once the pool holds the number typed', async () => {
   const pool: Pool = { phone: '+447700900001' };
   const { props, requests } = await showStage2({ phone_number: '+447700900001' }, pool);
-  (props.updateUserAttributes as jest.Mock).mockImplementation(async () => true); // the pool keeps the old number
+  (props.updateUserAttributes as jest.Mock).mockImplementation(async () => attributesWritten()); // the pool keeps the old number
   fireEvent.changeText(screen.getByTestId('stage-2-number'), '7911123456');
   press('stage-2-send-code');
   // In the box above "Send Code" and in the snackbar.
@@ -226,7 +229,8 @@ test('an empty code asks for one without a request; the resend waits for the cou
   act(() => jest.advanceTimersByTime(1000));
   press('stage-2-resend');
   await act(async () => {});
-  expect(requests).toHaveBeenCalledTimes(2);
+  // The first code came with the write of the number; the resend asks the pool for one.
+  expect(requests).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Code successfully resent.')).toBeTruthy();
   expect(screen.getByText(`(${COUNTDOWN_SECONDS}s)`)).toBeTruthy();
   jest.useRealTimers();

@@ -180,6 +180,7 @@ export function Stage2({
     const failSend = (message: string) => {
       if (open.current) dispatch({ type: 'sendFailed', message });
     };
+    let sentByWrite = false;
     if (e164 !== phoneAttribute) {
       const written = await updateUserAttributes(user, { phone_number: e164 });
       if (!open.current) return;
@@ -188,8 +189,11 @@ export function Stage2({
         failSend(translate('Your number could not be saved. Please try again.'));
         return;
       }
+      // The pool texts a new number a code by itself; asking for another would send a second SMS
+      // that makes the first one invalid.
+      sentByWrite = written.codeSentFor.includes('phone_number');
     }
-    const failure = await requestPhoneCode();
+    const failure = sentByWrite ? null : await requestPhoneCode();
     if (!open.current) return;
     if (failure) {
       failSend(errorMap(failure.message));

@@ -9,7 +9,7 @@ import { RegistrationService } from '../services/RegistrationService';
 import type { personalInfoData } from '../services/RegistrationService';
 import { captureConsole } from '../services/testing/stack';
 import { CONSENTS, FAILED_REGISTRATION, Stage3 } from './Stage3';
-import { shownRecord, userWith, WizardHarness } from './testing/wizardHarness';
+import { attributesWritten, shownRecord, userWith, WizardHarness } from './testing/wizardHarness';
 
 jest.mock('../components/TermsConditions', () => ({
   TermsConditions: ({ language }: { language?: string }) => {
@@ -41,7 +41,7 @@ async function showStage3(attributes: Record<string, string>, written = true) {
   const props = {
     backTo: jest.fn(),
     user: userWith({ 'custom:contact_id': '4711', ...attributes }),
-    updateUserAttributes: jest.fn(async () => written),
+    updateUserAttributes: jest.fn(async () => (written ? attributesWritten() : false)),
   };
   render(
     <WizardHarness initial={{ stage: 3, personalInfoData: record }}>

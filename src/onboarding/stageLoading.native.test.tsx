@@ -7,7 +7,7 @@ import * as stage1Service from '../services/onboarding/stage1';
 import { captureConsole } from '../services/testing/stack';
 import { Stage0 } from './Stage0';
 import { Stage1 } from './Stage1';
-import { userWith, WizardHarness } from './testing/wizardHarness';
+import { attributesWritten, userWith, WizardHarness } from './testing/wizardHarness';
 
 beforeEach(() => {
   captureConsole();
@@ -30,7 +30,7 @@ test.each([
         user={user}
         userStatus
         handleSignout={async () => true}
-        updateUserAttributes={async () => true}
+        updateUserAttributes={async () => attributesWritten()}
       />
     ),
   ],

@@ -16,7 +16,7 @@ let write: jest.SpyInstance;
 beforeEach(() => {
   send = jest.spyOn(pendingCopy, 'sendChange').mockResolvedValue({ ok: true, data: { addFormNumber: { number_id: 88 } } });
   jest.spyOn(userPool, 'readCurrentUser').mockResolvedValue({ username: 'ana', attributes: {}, session: { accessToken: '', idToken: '' } });
-  write = jest.spyOn(phone, 'setPhoneNumber').mockResolvedValue(null);
+  write = jest.spyOn(phone, 'setPhoneNumber').mockResolvedValue({ failure: null, codeSent: false });
   request = jest.spyOn(phone, 'requestPhoneCode').mockResolvedValue(null);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -39,7 +39,7 @@ function stubPool() {
     session: { accessToken: '', idToken: '' },
   });
   return {
-    write: jest.spyOn(phone, 'setPhoneNumber').mockResolvedValue(null),
+    write: jest.spyOn(phone, 'setPhoneNumber').mockResolvedValue({ failure: null, codeSent: false }),
     request: jest.spyOn(phone, 'requestPhoneCode').mockResolvedValue(null),
     confirm: jest.spyOn(phone, 'confirmPhoneCode').mockResolvedValue(null),
   };
@@ -169,7 +169,7 @@ describe('with the requests stubbed', () => {
   });
 
   test('a failed write of the number says why and asks for no code', async () => {
-    pool.write.mockResolvedValue({ code: 'InternalErrorException', message: 'The service is unavailable.' });
+    pool.write.mockResolvedValue({ failure: { code: 'InternalErrorException', message: 'The service is unavailable.' } });
     await open();
     fireEvent.press(screen.getByTestId('number-verify'));
     await act(async () => {});

@@ -65,13 +65,16 @@ export function usePhoneCode() {
     try {
       const user = await readCurrentUser();
       if (before.current === undefined) before.current = user.attributes.phone_number ?? '';
-      const writeFailure = user.attributes.phone_number === attribute ? null : await setPhoneNumber(attribute);
-      if (writeFailure) {
-        line = failed(writeFailure);
+      const write =
+        user.attributes.phone_number === attribute ? null : await setPhoneNumber(attribute);
+      if (write?.failure) {
+        line = failed(write.failure);
       } else {
         written.current = attribute;
         confirmed.current = false;
-        const codeFailure = await requestPhoneCode();
+        // A number the pool did not hold is texted a code by the write itself; a second code
+        // would make that one invalid.
+        const codeFailure = write?.codeSent ? null : await requestPhoneCode();
         line = codeFailure ? failed(codeFailure) : `${translate('We sent a verification code to your number')} ${display}`;
       }
     } catch (error) {

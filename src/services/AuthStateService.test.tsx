@@ -139,14 +139,15 @@ describe('updateUserAttributes', () => {
     const { result } = await renderSignedIn();
     const user = result.current.state.user!;
 
-    let written: boolean | undefined;
+    let written: unknown;
     await act(async () => {
       written = await result.current.updateUserAttributes(user, {
         'custom:contact_id': String(contact.contact_id),
         'custom:panelist_id': String(contact.panelist_id),
       });
     });
-    expect(written).toBe(true);
+    // Written, and no code sent for either attribute.
+    expect(written).toEqual({ codeSentFor: [] });
 
     expect(result.current.state).toMatchObject({ isLoading: false, isError: false });
     expect(result.current.state.user?.attributes['custom:panelist_id']).toBe(String(contact.panelist_id));
@@ -159,7 +160,7 @@ describe('updateUserAttributes', () => {
     const user = result.current.state.user!;
 
     // The panel, not the app, approves a registration.
-    let written: boolean | undefined;
+    let written: unknown;
     await act(async () => {
       written = await result.current.updateUserAttributes(user, { 'custom:review_status': '2' });
     });
@@ -173,7 +174,13 @@ test('verifyCurrentUserAttributeSubmit: a wrong code is the pool failure, the ri
   const phone = `+1415555${String(Math.floor(Math.random() * 10000)).padStart(4, '0')}`;
   await signedInUser('verify');
   const { result } = await renderSignedIn();
-  await act(() => result.current.updateUserAttributes(result.current.state.user!, { phone_number: phone }));
+  let written: unknown;
+  await act(async () => {
+    written = await result.current.updateUserAttributes(result.current.state.user!, { phone_number: phone });
+  });
+  // The write itself texted the code: the answer says so, so that nobody asks for a second one.
+  expect(written).toEqual({ codeSentFor: ['phone_number'] });
+  expect(await admin.outbox({ to: phone, channel: 'sms' })).toHaveLength(1);
   const user = result.current.state.user!;
   expect(user.attributes).toMatchObject({ phone_number: phone, phone_number_verified: false });
   const code = await admin.lastCode(phone);

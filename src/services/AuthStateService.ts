@@ -76,11 +76,20 @@ export function signOutSession(): Promise<boolean> {
   return signOutInFlight;
 }
 
+/** An attribute write the pool took, with the attributes it sent a verification code for. */
+export type AttributesWritten = { codeSentFor: string[] };
+
 export type AuthStateServiceValue = {
   state: AuthState;
   handleSignout: () => Promise<boolean>;
-  /** Resolves true once written, false when the write failed (the failure is in the auth state). */
-  updateUserAttributes: (user: SignedInUser, attributes: Record<string, string>) => Promise<boolean>;
+  /**
+   * Resolves what the write brought once written, false when it failed (the failure is in the auth
+   * state).
+   */
+  updateUserAttributes: (
+    user: SignedInUser,
+    attributes: Record<string, string>,
+  ) => Promise<AttributesWritten | false>;
   verifyCurrentUserAttributeSubmit: (
     attribute: string,
     code: string,
@@ -151,18 +160,22 @@ export function AuthStateService(): AuthStateServiceValue {
   }, []);
 
   const updateUserAttributes = useCallback(
-    async (_user: SignedInUser, attributes: Record<string, string>): Promise<boolean> => {
+    async (
+      _user: SignedInUser,
+      attributes: Record<string, string>,
+    ): Promise<AttributesWritten | false> => {
       const send = guarded();
       send({ type: 'FETCH_USER_DATA_INIT' });
+      let codeSentFor: string[];
       try {
-        await writeUserAttributes(attributes);
+        codeSentFor = await writeUserAttributes(attributes);
       } catch (error) {
         logger.debug('attribute update failed', error);
         send({ type: 'FETCH_USER_DATA_FAILURE' });
         return false;
       }
       await reread(send).catch(() => undefined);
-      return true;
+      return { codeSentFor };
     },
     [guarded, reread],
   );

@@ -32,14 +32,20 @@ export async function poolPhoneNumber(): Promise<string | null> {
   }
 }
 
-/** Sets the user's `phone_number`; the failure, or null once written. */
-export async function setPhoneNumber(phoneNumber: string): Promise<UserPoolFailure | null> {
+/**
+ * A write of `phone_number`: its failure, or, once written, whether the pool texted the number a
+ * code by itself (it does for a number it did not hold).
+ */
+export type PhoneWrite = { failure: UserPoolFailure } | { failure: null; codeSent: boolean };
+
+/** Sets the user's `phone_number`. */
+export async function setPhoneNumber(phoneNumber: string): Promise<PhoneWrite> {
   try {
-    await writeUserAttributes({ phone_number: phoneNumber });
-    return null;
+    const codeSentFor = await writeUserAttributes({ phone_number: phoneNumber });
+    return { failure: null, codeSent: codeSentFor.includes('phone_number') };
   } catch (error) {
     logger.warn('the phone number could not be written', error);
-    return toUserPoolFailure(error);
+    return { failure: toUserPoolFailure(error) };
   }
 }
 

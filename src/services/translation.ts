@@ -146,12 +146,22 @@ function persist(key: string, value: string): void {
   preferenceStore.setItemAsync(key, value).catch(logError);
 }
 
-/** Loads and switches to the record's language; a failure leaves the previous language in force. */
+// Counts the vocabulary loads begun. A load that a later one has overtaken (a slow vocabulary, then
+// another choice) keeps its vocabulary but does not switch to it: the language chosen last is the
+// one in force and stored, whichever answer arrives last.
+let loadsBegun = 0;
+
+/**
+ * Loads and switches to the record's language; a failure leaves the previous language in force,
+ * and so does a load overtaken by a later one.
+ */
 export async function getTranslations(record: LanguagePreference): Promise<void> {
   const code = record.language;
+  const load = ++loadsBegun;
   try {
     const entries = await fetchVocabulary(code);
     install(code, entries);
+    if (load !== loadsBegun) return;
     dictionaryLanguage = code;
     appGlobals.currentLanguage = code;
     setPageLanguage(code);

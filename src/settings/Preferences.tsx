@@ -128,13 +128,20 @@ export function Preferences() {
   );
   const { refresh: reloadStatus } = useScreenLoad(loadStatus, { key: userInfo });
 
+  // Two choices close together (the first one's vocabulary or the user's read slow): the latest
+  // wins on screen, in storage and on the server. A choice overtaken on its way goes no further.
+  const latestChoice = useRef(0);
+
   const changeLanguage = async (row: LanguageOption) => {
+    const choice = ++latestChoice.current;
+    const isLatest = () => choice === latestChoice.current;
     const chosen: LanguagePreference = {
       language: row.language_code,
       preferredLanguage: row.language_code,
       language_name: row.language,
     };
     await getTranslations(chosen);
+    if (!isLatest()) return;
     updateLanguage(chosen);
     if (!staff) {
       updateContactLanguage(record.panelist_id, chosen.language).catch((error: unknown) =>
@@ -143,6 +150,7 @@ export function Preferences() {
     }
     try {
       await readCurrentUser();
+      if (!isLatest()) return;
       writeUserAttributes({ locale: chosen.language }).catch((error: unknown) => logger.warn('error', error));
     } catch (error) {
       logger.warn('error', error);

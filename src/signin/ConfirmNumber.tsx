@@ -43,7 +43,7 @@ export function ConfirmNumber({ user, handleSignout }: ConfirmNumberProps) {
       return;
     }
     const held = await poolPhoneNumber();
-    const failure = held === phone ? await requestPhoneCode() : await setPhoneNumber(phone);
+    const failure = held === phone ? await requestPhoneCode() : (await setPhoneNumber(phone)).failure;
     if (failure) {
       setError(errorMap(failure.message));
       return;

@@ -18,6 +18,7 @@ import { emailRules } from '../components/formRules';
 import { emailInput, FormInput, FormPage } from '../components/FormInput';
 import { screenStyles as styles } from '../components/screenStyles';
 import { useBannerText } from './useBannerText';
+import { useSubmitGuard } from '../components/useSubmitGuard';
 
 export type CustomSignInProps = AuthScreenProps & {
   /** The e-mail shared across the flow's screens. */
@@ -65,8 +66,8 @@ function SignInForm({ onStateChange, email, setEmail, setPageTrigger }: CustomSi
     }
   };
 
-  // The button, and Enter in either field.
-  const submit = handleSubmit(signIn);
+  // The button, and Enter in either field: one sign-in at a time, and none once one went through.
+  const submit = useSubmitGuard(handleSubmit(signIn), busy);
 
   const forgotPassword = () => {
     setErrorText('');

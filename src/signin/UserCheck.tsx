@@ -7,6 +7,7 @@ import { VantiroTheme } from '../appearance/VantiroTheme';
 import { useAuthContext } from '../app_state/AuthContext';
 import { fieldMessageProps, FormField } from '../components/FormField';
 import { useScreenHeading } from '../components/useScreenHeading';
+import { useSubmitGuard } from '../components/useSubmitGuard';
 import { signInUser, toUserPoolFailure } from '../services/api/userPool';
 import { translate } from '../services/translation';
 import { probeOutcome, probePassword } from './accountProbe';
@@ -40,7 +41,9 @@ function AccountProbe({ onStateChange, setEmail }: UserCheckProps) {
     formState: { errors },
   } = useForm<{ email: string }>({ mode: 'onChange', defaultValues: { email: '' } });
 
-  const probe = handleSubmit(async ({ email }) => {
+  // The button and Enter in the field: one probe per submit, since each probe is a sign-in attempt
+  // that counts toward the pool's lockout of the account.
+  const probe = useSubmitGuard(handleSubmit(async ({ email }) => {
     setBusy(true);
     try {
       await signInUser(email.toLowerCase(), probePassword(email));
@@ -64,7 +67,7 @@ function AccountProbe({ onStateChange, setEmail }: UserCheckProps) {
     } finally {
       setBusy(false);
     }
-  });
+  }));
 
   // Rules carry text keys; the message is translated when drawn, so it follows a language change.
   const message = errors.email?.message;

@@ -8,6 +8,7 @@ import { AuthProvider } from '../../app_state/AuthContext';
 import { ReferenceDataContext } from '../../app_state/ReferenceDataContext';
 import { PaperWrapper } from '../../components/testing/paperProvider';
 import type { SignedInUser } from '../../services/api/userPool';
+import type { AttributesWritten } from '../../services/AuthStateService';
 import { initialWizardState, useWizardState, type WizardState } from '../wizardState';
 
 export function WizardHarness({
@@ -46,4 +47,9 @@ export function userWith(attributes: SignedInUser['attributes']): SignedInUser {
     attributes: { sub: '5b1c1f0e-0000-4000-8000-00000000a001', ...attributes },
     session: { accessToken: '', idToken: '' },
   };
+}
+
+/** An attribute write the pool took; `codeSentFor` names the attributes it texted or mailed a code for. */
+export function attributesWritten(codeSentFor: string[] = []): AttributesWritten {
+  return { codeSentFor };
 }

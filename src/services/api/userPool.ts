@@ -155,15 +155,20 @@ export function readSessionTokens(): Promise<SessionTokens> {
 }
 
 /**
- * Writes attributes of the signed-in user. After a write of `custom:*` attributes the tokens are
- * renewed, so that the id token's claims (which the back-office calls read) are current.
+ * Writes attributes of the signed-in user and answers the names of those the pool sent a
+ * verification code for (a new `phone_number` is texted one at once). After a write of `custom:*`
+ * attributes the tokens are renewed, so that the id token's claims (which the back-office calls
+ * read) are current.
  */
-export function writeUserAttributes(attributes: Record<string, string>): Promise<void> {
+export function writeUserAttributes(attributes: Record<string, string>): Promise<string[]> {
   return failWith(async ({ updateUserAttributes, fetchAuthSession }) => {
-    await updateUserAttributes({ userAttributes: attributes });
+    const answer = await updateUserAttributes({ userAttributes: attributes });
     if (Object.keys(attributes).some((name) => name.startsWith('custom:'))) {
       await fetchAuthSession({ forceRefresh: true });
     }
+    return Object.entries(answer)
+      .filter(([, outcome]) => outcome.nextStep.updateAttributeStep === 'CONFIRM_ATTRIBUTE_WITH_CODE')
+      .map(([name]) => name);
   });
 }
 
