@@ -103,6 +103,9 @@ function view(ctx: StackContext, email: string): AdminUser {
 const CONTACT_INACTIVE = 3;
 
 const STATUSES = new Set(['UNCONFIRMED', 'CONFIRMED', 'RESET_REQUIRED']);
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+/** How far the stack's clock may run ahead of the real one: 100 years. */
+const MAX_CLOCK_OFFSET_MS = 100 * 365.25 * 24 * 3600 * 1000;
 
 export function adminOps(ctx: StackContext): AdminApi {
   return {
@@ -123,8 +126,12 @@ export function adminOps(ctx: StackContext): AdminApi {
         throw new AdminError(400, 'email and password are required');
       const status = input.status ?? 'CONFIRMED';
       if (!STATUSES.has(status)) throw new AdminError(400, `unknown status ${status}`);
+      if (input.sub !== undefined && !UUID.test(input.sub))
+        throw new AdminError(400, 'sub must be a UUID (the user name)');
       if (findUser(ctx.db, input.email)) throw new AdminError(409, `user ${input.email} exists`);
       const sub = input.sub ?? randomUUID();
+      if (ctx.db.prepare('SELECT 1 FROM users WHERE sub = ?').get(sub))
+        throw new AdminError(409, `sub ${sub} is another user's`);
       const credentials = await credentialsFor(ctx, sub, input.password);
       insertUser(ctx, {
         sub,
@@ -197,10 +204,11 @@ export function adminOps(ctx: StackContext): AdminApi {
     async advanceClock(seconds) {
       if (!Number.isFinite(seconds) || seconds < 0)
         throw new AdminError(400, 'seconds must be a number >= 0');
-      ctx.cache.set(
-        'clock.offsetMs',
-        ((ctx.cache.get('clock.offsetMs') as number | undefined) ?? 0) + seconds * 1000,
-      );
+      const offset = ((ctx.cache.get('clock.offsetMs') as number | undefined) ?? 0) + seconds * 1000;
+      // Beyond this the stack's dates could no longer be written (and every request would fail).
+      if (offset > MAX_CLOCK_OFFSET_MS)
+        throw new AdminError(400, `the clock moves at most ${MAX_CLOCK_OFFSET_MS / 1000} s ahead in all`);
+      ctx.cache.set('clock.offsetMs', offset);
     },
     async setTokenLifetimes(lifetimes) {
       const current =
