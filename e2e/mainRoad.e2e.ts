@@ -1,7 +1,8 @@
 // The whole road of a new professional, from a reset local stack: an unknown e-mail creates the
 // account, the outbox code confirms it, the four onboarding stages are filled (licence picture and
-// SMS-confirmed number included), the registration waits for review, the panel approves it and the
-// next sign-in reaches the main area. A second registrant set inactive meets the inactive notice.
+// SMS-confirmed number included), the registration waits for review, the panel approves it, the
+// next sign-in reaches the main area and the contact details show what the onboarding gave. A second
+// registrant set inactive meets the inactive notice.
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
@@ -128,6 +129,18 @@ test('unknown e-mail to the main area: sign-up, four stages, review, approval, s
   await admin().approve(email);
   await signInThroughScreens(page, email);
   await expect(page.getByTestId('tree-main')).toBeVisible({ timeout: 20_000 });
+
+  // The panel's record is the one the onboarding built: the contact details show the e-mail, the
+  // confirmed number, the name and the salutation.
+  await page.getByTestId('welcome-got-it').click();
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-menu-1').click();
+  const details = page.getByTestId('screen-ProfileContacts');
+  await expect(details).toBeVisible({ timeout: 15_000 });
+  await expect(details.getByText(email)).toBeVisible({ timeout: 15_000 });
+  await expect(details.getByText('+44 7911123456')).toBeVisible();
+  await expect(details.getByText('Ana Ruiz')).toBeVisible();
+  await expect(details.getByText('Dr', { exact: true })).toBeVisible();
 });
 
 test('a registrant the panel sets inactive meets the inactive notice, and Logout signs out', async ({

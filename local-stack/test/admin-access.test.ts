@@ -175,3 +175,63 @@ test('rows with values of the wrong type answer 400, a taken id 409, and nothing
     'the contact was not replaced',
   );
 });
+
+test('admin controls answer a clash with 409 and unknown members, out-of-range ids and wrong types with 400, never 500', async () => {
+  const post = async (path: string, body: unknown) =>
+    send('POST', path, { 'Content-Type': 'application/json' }, JSON.stringify(body));
+  const owner = await post('/__admin/panel/contacts', { email: 'clash.owner@example.test', panelist: true });
+  const { panelist_id: taken } = JSON.parse(owner.text) as { panelist_id: number };
+  const demoSub = (await stack.admin.getUser(DEMO))!.sub;
+  // A registrant with a contact, and an account without one.
+  const registrant = 'clash.registrant@example.test';
+  const contact = JSON.parse((await post('/__admin/panel/contacts', { email: registrant })).text) as { contact_id: number };
+  await stack.admin.createUser({ email: registrant, password: 'Panel-pass-1', attributes: { 'custom:contact_id': String(contact.contact_id) } });
+  const noContact = 'clash.nocontact@example.test';
+  await stack.admin.createUser({ email: noContact, password: 'Panel-pass-1' });
+
+  const user = { password: 'Panel-pass-1' };
+  const cases: [string, string, unknown, number][] = [
+    ['a user with a taken sub', '/__admin/users', { ...user, email: 'clash.sub@example.test', sub: demoSub }, 409],
+    ['a user with a sub that is no UUID', '/__admin/users', { ...user, email: 'clash.sub@example.test', sub: DEMO }, 400],
+    ['a user with an unknown member', '/__admin/users', { ...user, email: 'clash.sub@example.test', nickname: 'x' }, 400],
+    ["an approval with another contact's panelist id", '/__admin/users/approve', { email: registrant, panelist_id: taken }, 409],
+    ['an approval of a user without a contact', '/__admin/users/approve', { email: noContact, panelist_id: taken }, 409],
+    ['an approval of a user without a contact, no id given', '/__admin/users/approve', { email: noContact }, 409],
+    ['an approval with a 22-digit panelist id', '/__admin/users/approve', { email: registrant, panelist_id: '1234567890123456789012' }, 400],
+    ['an approval with panelist id 0', '/__admin/users/approve', { email: registrant, panelist_id: 0 }, 400],
+    ['a contact with an unknown field', '/__admin/panel/contacts', { email: 'clash.field@example.test', nickname: 'x' }, 400],
+    ['a contact with completed participations as text', '/__admin/panel/contacts', { email: 'clash.field@example.test', panelist: true, completed: '2' }, 400],
+    ['a contact with a 22-digit panelist id', '/__admin/panel/contacts', { email: 'clash.field@example.test', panelist_id: 1e21 }, 400],
+    ['token lifetimes with an unknown member', '/__admin/token-lifetimes', { accessSeconds: 60, idSecond: 60 }, 400],
+    ['the clock moved by 1e17 s', '/__admin/clock', { advanceSeconds: 1e17 }, 400],
+    ['the clock moved by a text', '/__admin/clock', { advanceSeconds: '5' }, 400],
+    ['a fault with args of the wrong type', '/__admin/profile/fault', { field: 'getContacts_numbers', answer: 'fail', args: 'x' }, 400],
+    ['a fault with args as a list', '/__admin/profile/fault', { field: 'getContacts_numbers', answer: 'fail', args: [] }, 400],
+    ['a fault with a message that is no text', '/__admin/profile/fault', { field: 'getContacts_numbers', answer: 'fail', message: 5 }, 400],
+    ['a deletion request with an unknown member', '/__admin/deletion-requests', { panelist_id: taken, status: 1, reason: 'x' }, 400],
+    ['a participation status with an unknown member', '/__admin/participation-status', { uic: 'HCP-1', status: 200 }, 400],
+  ];
+  const wrong: string[] = [];
+  for (const [name, path, body, status] of cases) {
+    const res = await post(path, body);
+    if (res.status !== status) wrong.push(`${name}: ${res.status} ${res.text}`);
+  }
+  assert.deepEqual(wrong, []);
+  // Nothing of the refused approvals took effect: the account without a contact has no panelist id.
+  assert.equal((await stack.admin.getUser(noContact))?.attributes['custom:panelist_id'], undefined);
+  assert.equal((await stack.admin.getUser(registrant))?.attributes['custom:review_status'], undefined);
+  assert.equal(await stack.admin.getUser('clash.sub@example.test'), undefined);
+  assert.equal(stack.ctx.db.prepare("SELECT COUNT(*) FROM contacts WHERE email = 'clash.field@example.test'").pluck().get(), 0);
+  // The refused clock left the pool working.
+  const signIn = await send(
+    'POST',
+    '/userpool',
+    { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth' },
+    JSON.stringify({
+      ClientId: stack.ctx.deployment.cloudSettings.aws_user_pools_web_client_id,
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: DEMO, PASSWORD: 'Demo-pass-1' },
+    }),
+  );
+  assert.equal(signIn.status, 200, signIn.text);
+});

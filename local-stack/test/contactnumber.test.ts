@@ -51,6 +51,19 @@ test('a first save adds the number, a save with its id updates it; the calling c
   assert.deepEqual(again, [{ ...row, number_status_id: 2 }]);
 });
 
+test("a save naming another contact's number id leaves that number as it was and adds the saver's own", async () => {
+  const owner = { number_id: null, contact_id: 9311, panelist_id: null, number: '612345678', country_phone_code: 34, number_status_id: 2 };
+  await gql(SAVE, { formValue: owner });
+  const [theirs] = (await gql(LOAD, { number_id: null, contact_id: 9311 })).data!.getContactsStage2;
+
+  const other = { ...owner, contact_id: 9312, number_id: theirs.number_id, number: '698765432', number_status_id: 1 };
+  assert.equal((await gql(SAVE, { formValue: other })).data?.replaceContactsStage2, true);
+  assert.deepEqual((await gql(LOAD, { number_id: theirs.number_id, contact_id: 9311 })).data!.getContactsStage2, [theirs]);
+  const [mine] = (await gql(LOAD, { number_id: null, contact_id: 9312 })).data!.getContactsStage2;
+  assert.notEqual(mine.number_id, theirs.number_id);
+  assert.deepEqual({ ...mine, number_id: undefined }, { number_id: undefined, number: '698765432', country_phone_code: 34, number_status_id: 1 });
+});
+
 for (const [name, change] of [
   ['letters in the number', { number: '7911-abc' }],
   ['more than 15 digits', { number: '1234567890123456' }],

@@ -13,7 +13,7 @@ import {
   updateUserAttributes,
 } from 'aws-amplify/auth';
 
-import { CLIENT_ID, passwordSignIn, pool, sharedStack, uniqueEmail } from './helpers';
+import { CLIENT_ID, gqlRequest, passwordSignIn, pool, sharedStack, uniqueEmail } from './helpers';
 
 const PASSWORD = 'Abcdef1!';
 const panelist = uniqueEmail('panelist');
@@ -116,27 +116,76 @@ describe('client writes of the registration attributes', () => {
     assert.equal((await stack.admin.getUser(staff))?.attributes['custom:tester'], '1');
   });
 
-  test('review status "2" and "4" follow the status the panel holds for the contact', async () => {
-    const cases: [number, string, boolean][] = [
-      [2, '2', true],
-      [2, '4', false],
-      [4, '4', true],
-      [4, '2', false],
-      [3, '2', false],
+  test('review status "2" needs an active panelist with completed participations, "4" a permanently inactive contact', async () => {
+    // [contact status, panelist id and UIC, completed participations, review written, allowed]
+    const cases: [number, boolean, number | undefined, string, boolean][] = [
+      [2, true, 3, '2', true],
+      [2, true, 0, '2', false],
+      [2, true, undefined, '2', false],
+      [2, false, undefined, '2', false],
+      [2, true, 3, '4', false],
+      [4, true, 3, '4', true],
+      [4, true, 3, '2', false],
+      [3, true, 2, '2', false],
+      [1, true, 2, '2', false],
     ];
-    for (const [status, review, allowed] of cases) {
+    let next = 0;
+    for (const [status, panelist, completed, review, allowed] of cases) {
       const email = uniqueEmail(`status${status}`);
+      const id = 7100 + ++next;
       stack.ctx.seedTable('contacts', [
-        { contact_id: 700 + status * 10 + Number(review), email, contact_status_id: status },
+        {
+          contact_id: id,
+          email,
+          contact_status_id: status,
+          panelist_id: panelist ? 880000 + id : null,
+          uic: panelist ? `HCP-${880000 + id}` : null,
+        },
       ]);
+      if (completed !== undefined)
+        stack.ctx.seedTable('participations', [{ uic: `HCP-${880000 + id}`, completed }]);
       await stack.admin.createUser({ email, password: PASSWORD });
       const { body } = await passwordSignIn(stack.url, email, PASSWORD);
       const res = await pool(stack.url, 'UpdateUserAttributes', {
         AccessToken: body.AuthenticationResult.AccessToken,
         UserAttributes: [{ Name: 'custom:review_status', Value: review }],
       });
-      assert.equal(res.status === 200, allowed, `contact status ${status}, review "${review}"`);
+      const label = `contact status ${status}, ${panelist ? 'panelist' : 'no panelist'}, ${completed} completed, review "${review}"`;
+      assert.equal(res.status === 200, allowed, label);
+      if (!allowed) assert.equal(res.body.__type, 'UserLambdaValidationException', label);
     }
+  });
+
+  test('a new registrant cannot approve itself: its own new contact takes review status "1", not "2"', async () => {
+    const email = uniqueEmail('self-approval');
+    await stack.admin.createUser({ email, password: PASSWORD });
+    // The contact the panel creates for a new e-mail: active, no panelist id yet.
+    const created = await gqlRequest(
+      stack.url,
+      `mutation createContactFromPanelWithEmail($formValue: createContactFromPanelWithEmailInput!) {
+        createContactFromPanelWithEmail(formValue: $formValue) { contact_id panelist_id contact_status_id }
+      }`,
+      { formValue: { email } },
+    );
+    const contact = created.data?.createContactFromPanelWithEmail;
+    assert.deepEqual([contact.panelist_id, contact.contact_status_id], [null, 2]);
+    const { body } = await passwordSignIn(stack.url, email, PASSWORD);
+    const write = (review: string) =>
+      pool(stack.url, 'UpdateUserAttributes', {
+        AccessToken: body.AuthenticationResult.AccessToken,
+        UserAttributes: Object.entries({
+          'custom:contact_id': String(contact.contact_id),
+          'custom:tester': '0',
+          'custom:review_status': review,
+        }).map(([Name, Value]) => ({ Name, Value })),
+      });
+    const refused = await write('2');
+    assert.equal(refused.body.__type, 'UserLambdaValidationException');
+    assert.match(refused.body.message, /custom:review_status "2" is set by the panel/);
+    assert.equal((await stack.admin.getUser(email))?.attributes['custom:review_status'], undefined);
+    // What the app itself writes for that contact goes through.
+    assert.equal((await write('1')).status, 200);
+    assert.equal((await stack.admin.getUser(email))?.attributes['custom:review_status'], '1');
   });
 
   test('an attribute named like an object member is refused as any unknown one', async () => {

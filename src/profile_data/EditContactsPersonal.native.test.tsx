@@ -91,11 +91,12 @@ test.each([
 );
 
 test.each([
-  ['without a category no salutation is asked for', { target_code: null }, null],
-  ['a category without salutations', { target_code: '4', salutation_code: 'DR' }, '4'],
+  ['without a category no salutation is asked for', { target_code: null }, null, '0'],
+  ['a category without salutations, a record without one', { target_code: '4', salutation_code: null }, '4', '0'],
+  ['a category without salutations keeps the one the record holds', { target_code: '4', salutation_code: 'DR' }, '4', 'DR'],
 ])(
-  '%s: the picker is disabled, "Not Applicable", and the names save with salutation "0"',
-  async (_name, contact, code) => {
+  '%s: the picker is disabled, "Not Applicable", and a name change saves the salutation held, or "0"',
+  async (_name, contact, code, saved) => {
     const record = await open({ ...contact, first_name: 'ana' });
     if (code) await waitFor(async () => expect(await salutationQueries(code)).not.toHaveLength(0));
     expect(pickerDisabled('personal-salutation')).toBe(true);
@@ -107,7 +108,7 @@ test.each([
       timeout: 3000,
     });
     expect((await detailsSaves(record.panelist_id))[0]).toMatchObject({
-      salutation_code: '0',
+      salutation_code: saved,
       first_name: '',
     });
   },

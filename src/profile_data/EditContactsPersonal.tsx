@@ -109,8 +109,9 @@ function PersonalForm({ record }: { record: FormsContactInfo }) {
       }).then(
         (answer) => {
           if (!open.current) return;
+          // A category without salutations asks for none; the salutation the record holds (or
+          // none) is kept, so that a change of a name does not erase it.
           const list = answer.getListSalutations ?? [];
-          if (!list.length) latest.current = { ...latest.current, salutation_code: NONE };
           optionsRef.current = list;
           setValues(latest.current);
           setOptions(list);

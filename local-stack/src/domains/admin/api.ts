@@ -15,6 +15,8 @@ import {
   writeAttributes,
   type UserStatus,
 } from '../userpool/users';
+import { approveContact, panelistIdInput } from './approval';
+import { AdminError } from './errors';
 
 export type { OutboxEntry };
 export type AdminUser = {
@@ -57,9 +59,12 @@ export type AdminApi = {
   /** Writes attributes as the panel would (no client policy). */
   setAttributes(email: string, attributes: Record<string, string>): Promise<AdminUser>;
   /**
-   * The panel approves a registration as its back office does: the contact becomes a verified
-   * panelist (the given panelist id, or the next free one, a UIC, and the names and country of the
-   * onboarding copy), and the account gets `custom:review_status` "2" and `custom:panelist_id`.
+   * The panel approves a registration as its back office does: the user's contact becomes a
+   * verified panelist (the given panelist id, the one it has, or the next free one, and a UIC) whose
+   * record is built from the onboarding copy (names, country, category, salutation, specialties; the
+   * e-mail and the confirmed mobile number as primary), and the account gets
+   * `custom:review_status` "2" and `custom:panelist_id`. No contact, or an id another contact
+   * holds, is a clash (409).
    */
   approve(email: string, panelistId?: number | string): Promise<AdminUser>;
   /** The panel sets a contact inactive: contact status 3 and `custom:review_status` "4". */
@@ -75,14 +80,7 @@ export type AdminApi = {
   setTokenLifetimes(lifetimes: TokenLifetimes): Promise<void>;
 };
 
-export class AdminError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { AdminError };
 
 function userOrFail(ctx: StackContext, email: string) {
   const user = typeof email === 'string' && email ? findUser(ctx.db, email) : undefined;
@@ -101,13 +99,13 @@ function view(ctx: StackContext, email: string): AdminUser {
   };
 }
 
-/** Contact statuses the panel's back office sets: verified and inactive. */
-const CONTACT_VERIFIED = 1;
+/** Contact status the panel's back office sets for an inactive contact. */
 const CONTACT_INACTIVE = 3;
-/** Panelist ids handed out at approval start above the seeded and admin-made ones. */
-const FIRST_APPROVED_PANELIST_ID = 900001;
 
 const STATUSES = new Set(['UNCONFIRMED', 'CONFIRMED', 'RESET_REQUIRED']);
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+/** How far the stack's clock may run ahead of the real one: 100 years. */
+const MAX_CLOCK_OFFSET_MS = 100 * 365.25 * 24 * 3600 * 1000;
 
 export function adminOps(ctx: StackContext): AdminApi {
   return {
@@ -128,8 +126,12 @@ export function adminOps(ctx: StackContext): AdminApi {
         throw new AdminError(400, 'email and password are required');
       const status = input.status ?? 'CONFIRMED';
       if (!STATUSES.has(status)) throw new AdminError(400, `unknown status ${status}`);
+      if (input.sub !== undefined && !UUID.test(input.sub))
+        throw new AdminError(400, 'sub must be a UUID (the user name)');
       if (findUser(ctx.db, input.email)) throw new AdminError(409, `user ${input.email} exists`);
       const sub = input.sub ?? randomUUID();
+      if (ctx.db.prepare('SELECT 1 FROM users WHERE sub = ?').get(sub))
+        throw new AdminError(409, `sub ${sub} is another user's`);
       const credentials = await credentialsFor(ctx, sub, input.password);
       insertUser(ctx, {
         sub,
@@ -149,51 +151,13 @@ export function adminOps(ctx: StackContext): AdminApi {
     },
     async approve(email, panelistId) {
       const user = userOrFail(ctx, email);
-      const given = panelistId == null || panelistId === '' ? undefined : String(panelistId);
-      if (given !== undefined && !/^\d+$/.test(given))
-        throw new AdminError(400, 'panelist_id must be a number');
+      const given = panelistIdInput(panelistId);
       const contactId = Number(getAttributes(ctx.db, user.sub)['custom:contact_id']);
-      const panelist = ctx.db.transaction(() => {
-        const contact = Number.isInteger(contactId)
-          ? (ctx.db.prepare('SELECT * FROM contacts WHERE contact_id = ?').get(contactId) as
-              Record<string, unknown> | undefined)
-          : undefined;
-        const id =
-          given ??
-          String(
-            contact?.panelist_id ??
-              ((ctx.db.prepare('SELECT MAX(panelist_id) FROM contacts').pluck().get() as
-                number | null) ?? FIRST_APPROVED_PANELIST_ID - 1) + 1,
-          );
-        // The panel records the assignment too, so that the app may write the same value later.
-        if (contact) {
-          const stage0 = ctx.db
-            .prepare(
-              'SELECT first_name, last_name, country_code FROM contacts_stage0 WHERE contact_id = ?',
-            )
-            .get(contactId) as Record<string, unknown> | undefined;
-          ctx.db
-            .prepare(
-              `UPDATE contacts SET panelist_id = ?, uic = COALESCE(uic, ?), contact_status_id = ?,
-                 first_name = COALESCE(?, first_name), last_name = COALESCE(?, last_name),
-                 country_code = COALESCE(?, country_code)
-               WHERE contact_id = ?`,
-            )
-            .run(
-              Number(id),
-              `HCP-${id}`,
-              CONTACT_VERIFIED,
-              stage0?.first_name ?? null,
-              stage0?.last_name ?? null,
-              stage0?.country_code ?? null,
-              contactId,
-            );
-        }
-        return id;
-      })();
+      const id = approveContact(ctx, contactId, given);
+      // The panel records the assignment on the contact too, so the app may write the same value later.
       writeAttributes(ctx, user.sub, {
         'custom:review_status': '2',
-        'custom:panelist_id': panelist,
+        'custom:panelist_id': String(id),
       });
       return view(ctx, email);
     },
@@ -240,10 +204,11 @@ export function adminOps(ctx: StackContext): AdminApi {
     async advanceClock(seconds) {
       if (!Number.isFinite(seconds) || seconds < 0)
         throw new AdminError(400, 'seconds must be a number >= 0');
-      ctx.cache.set(
-        'clock.offsetMs',
-        ((ctx.cache.get('clock.offsetMs') as number | undefined) ?? 0) + seconds * 1000,
-      );
+      const offset = ((ctx.cache.get('clock.offsetMs') as number | undefined) ?? 0) + seconds * 1000;
+      // Beyond this the stack's dates could no longer be written (and every request would fail).
+      if (offset > MAX_CLOCK_OFFSET_MS)
+        throw new AdminError(400, `the clock moves at most ${MAX_CLOCK_OFFSET_MS / 1000} s ahead in all`);
+      ctx.cache.set('clock.offsetMs', offset);
     },
     async setTokenLifetimes(lifetimes) {
       const current =

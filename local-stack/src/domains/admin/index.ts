@@ -61,12 +61,28 @@ function sinceId(req: StackRequest): number | undefined {
   return Number(raw);
 }
 
+/** An admin control that takes these body members only: any other is refused, never ignored. */
+const takes =
+  (members: string[], op: Op): Op =>
+  (ops, b, req) => {
+    const unknown = Object.keys(b).filter((key) => !members.includes(key));
+    if (unknown.length) throw new AdminError(400, `unknown members: ${unknown.join(', ')}`);
+    return op(ops, b, req);
+  };
+
+/** A number of seconds (a JSON number, not a text). */
+function seconds(b: Body, key: string): number {
+  const value = b[key];
+  if (typeof value !== 'number') throw wrongType(key, 'a number');
+  return value;
+}
+
 export const ADMIN_ROUTES: Record<string, Op> = {
-  'POST /__admin/reset': (ops, b) => ops.reset({ seed: optionalBoolean(b, 'seed') }),
-  'POST /__admin/seed': (ops) => ops.seed(),
+  'POST /__admin/reset': takes(['seed'], (ops, b) => ops.reset({ seed: optionalBoolean(b, 'seed') })),
+  'POST /__admin/seed': takes([], (ops) => ops.seed()),
   'GET /__admin/outbox': (ops, _b, req) =>
     ops.outbox({ to: q(req, 'to'), purpose: q(req, 'purpose'), channel: q(req, 'channel') }),
-  'POST /__admin/users': (ops, b) =>
+  'POST /__admin/users': takes(['email', 'password', 'status', 'attributes', 'sub'], (ops, b) =>
     ops.createUser({
       email: text(b, 'email'),
       password: text(b, 'password'),
@@ -74,29 +90,36 @@ export const ADMIN_ROUTES: Record<string, Op> = {
       attributes: textMap(b, 'attributes'),
       sub: optionalText(b, 'sub'),
     }),
+  ),
   'GET /__admin/users': async (ops, _b, req) => {
     const user = await ops.getUser(q(req, 'email') ?? '');
     if (!user) throw new AdminError(404, `no user ${q(req, 'email')}`);
     return user;
   },
-  'POST /__admin/users/attributes': (ops, b) =>
+  'POST /__admin/users/attributes': takes(['email', 'attributes'], (ops, b) =>
     ops.setAttributes(text(b, 'email'), textMap(b, 'attributes', true)!),
-  'POST /__admin/users/approve': (ops, b) =>
+  ),
+  'POST /__admin/users/approve': takes(['email', 'panelist_id'], (ops, b) =>
     ops.approve(text(b, 'email'), optionalNumberOrDigits(b, 'panelist_id')),
-  'POST /__admin/users/inactivate': (ops, b) => ops.inactivate(text(b, 'email')),
-  'POST /__admin/users/delete': (ops, b) => ops.deleteUser(text(b, 'email')),
-  'POST /__admin/sessions/revoke': async (ops, b) => ({
+  ),
+  'POST /__admin/users/inactivate': takes(['email'], (ops, b) => ops.inactivate(text(b, 'email'))),
+  'POST /__admin/users/delete': takes(['email'], (ops, b) => ops.deleteUser(text(b, 'email'))),
+  'POST /__admin/sessions/revoke': takes(['email', 'exceptEventId'], async (ops, b) => ({
     revoked: await ops.revokeSessions(text(b, 'email'), {
       exceptEventId: optionalText(b, 'exceptEventId'),
     }),
-  }),
-  'POST /__admin/tokens/expire': async (ops, b) => ({
+  })),
+  'POST /__admin/tokens/expire': takes(['email'], async (ops, b) => ({
     expired: await ops.expireTokens(optionalText(b, 'email')),
-  }),
+  })),
   'GET /__admin/calls': (ops, _b, req) =>
     ops.calls({ kind: q(req, 'kind'), name: q(req, 'name'), sinceId: sinceId(req) }),
-  'POST /__admin/clock': (ops, b) => ops.advanceClock(Number(b.advanceSeconds)),
-  'POST /__admin/token-lifetimes': (ops, b) => ops.setTokenLifetimes(b),
+  'POST /__admin/clock': takes(['advanceSeconds'], (ops, b) =>
+    ops.advanceClock(seconds(b, 'advanceSeconds')),
+  ),
+  'POST /__admin/token-lifetimes': takes(['accessSeconds', 'idSeconds', 'refreshSeconds'], (ops, b) =>
+    ops.setTokenLifetimes(b),
+  ),
 };
 
 export { adminAllowed } from '../../frame/server';

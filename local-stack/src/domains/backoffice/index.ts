@@ -7,6 +7,7 @@ export {
   backofficeRoute,
   checkBackofficeRequest,
   plainBody,
+  uicOfPanelist,
   BACKOFFICE_BASE,
   type BackofficeHandler,
 } from './route';

@@ -248,6 +248,8 @@ export const domain: Domain = {
       path: '/__admin/deletion-requests',
       handler: (req, ctx) => {
         const body = req.json<{ panelist_id?: unknown; status?: unknown }>() ?? {};
+        if (typeof body !== 'object' || Object.keys(body).some((key) => key !== 'panelist_id' && key !== 'status'))
+          throw new HttpError(400, { message: 'the body holds panelist_id and status only' });
         const { panelist_id, status } = body;
         if (!Number.isSafeInteger(panelist_id) || !Number.isSafeInteger(status)) {
           throw new HttpError(400, { message: 'panelist_id and status must be integers' });

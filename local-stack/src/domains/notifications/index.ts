@@ -195,6 +195,10 @@ export const domain: Domain = {
       path: '/__admin/participation-status',
       handler: (req, ctx) => {
         const body = req.json<StatusSeed>() ?? ({} as StatusSeed);
+        if (typeof body !== 'object' || Array.isArray(body))
+          throw new HttpError(400, { message: 'body must be a JSON object' });
+        const unknown = Object.keys(body).filter((key) => !['uic', 'http_status', 'body', 'text'].includes(key));
+        if (unknown.length) throw new HttpError(400, { message: `unknown members: ${unknown.join(', ')}` });
         if (typeof body.uic !== 'string' || !body.uic)
           throw new HttpError(400, { message: 'uic must be a text' });
         // Stored as the answer's status line, so only a status an HTTP answer can carry.

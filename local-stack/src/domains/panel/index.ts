@@ -66,9 +66,22 @@ function contactByPanelist(db: Database, panelistId: unknown): Row | undefined {
   return db.prepare('SELECT * FROM contacts WHERE panelist_id = ?').get(panelistId) as Row | undefined;
 }
 
+/** The largest id a GraphQL Int carries: contact and panelist ids above it could not be sent. */
+const MAX_ID = 2_147_483_647;
+
 /** Inserts a contact (admin control): a panelist gets the next free panelist id and a UIC. */
 function insertContact(ctx: StackContext, input: Row & { panelist?: boolean; completed?: number }): Row {
   const { panelist, completed, ...given } = input;
+  const columns = new Set(ctx.db.prepare("SELECT name FROM pragma_table_info('contacts')").pluck().all() as string[]);
+  const unknown = Object.keys(given).filter((key) => !columns.has(key));
+  if (unknown.length) throw new HttpError(400, { message: `unknown contact fields: ${unknown.join(', ')}` });
+  if (panelist !== undefined && typeof panelist !== 'boolean')
+    throw new HttpError(400, { message: 'panelist must be true or false' });
+  if (completed !== undefined && !(Number.isSafeInteger(completed) && completed >= 0))
+    throw new HttpError(400, { message: 'completed must be a whole number' });
+  for (const key of ['contact_id', 'panelist_id'])
+    if (given[key] != null && !(Number.isSafeInteger(given[key]) && (given[key] as number) >= 1 && (given[key] as number) <= MAX_ID))
+      throw new HttpError(400, { message: `${key} must be a whole number from 1 to ${MAX_ID}` });
   // SQLite stores flags as 1 / 0.
   const fields: Row = Object.fromEntries(
     Object.entries(given).map(([k, v]) => [k, typeof v === 'boolean' ? Number(v) : v]),
@@ -85,7 +98,8 @@ function insertContact(ctx: StackContext, input: Row & { panelist?: boolean; com
     // A plain insert: a contact id or panelist id that is taken is a clash, not a replacement.
     insertRow(ctx.db, 'contacts', row);
     const created = contactByEmail(ctx.db, row.email) as Row;
-    if (typeof completed === 'number' && created.uic) {
+    if (completed !== undefined) {
+      if (!created.uic) throw new HttpError(400, { message: 'completed needs a UIC (panelist: true, or a uic)' });
       ctx.seedTable('participations', [{ uic: created.uic, completed }]);
     }
     return created;

@@ -295,17 +295,23 @@ const routes: Route[] = [
     'POST',
     'fault',
     (b, _r, ctx) => {
-      const field = String(b.field ?? '');
-      if (!(field in Query) && !(field in Mutation))
-        throw new HttpError(400, { message: `no profile root field ${field}` });
+      const field = typeof b.field === 'string' ? b.field : '';
+      if (!Object.hasOwn(Query, field) && !Object.hasOwn(Mutation, field))
+        throw new HttpError(400, { message: `no profile root field ${String(b.field)}` });
       if (b.answer !== 'fail' && b.answer !== 'false')
         throw new HttpError(400, { message: 'answer must be "fail" or "false"' });
-      const args = b.args && typeof b.args === 'object' ? (b.args as Row) : undefined;
+      if (b.message !== undefined && typeof b.message !== 'string')
+        throw new HttpError(400, { message: 'message must be a text' });
+      // Without `args` the fault meets the next call whatever its arguments; a value of any other
+      // type would silently do the same.
+      if (b.args !== undefined && !isObject(b.args))
+        throw new HttpError(400, { message: 'args must be an object of argument values' });
+      const args = b.args as Row | undefined;
       // A new fault for the same call replaces the one waiting for it.
       const others = (faults(ctx).get(field) ?? []).filter((f) => JSON.stringify(f.args) !== JSON.stringify(args));
       faults(ctx).set(field, [
         ...others,
-        { field, answer: b.answer, message: typeof b.message === 'string' ? b.message : undefined, args },
+        { field, answer: b.answer, message: b.message as string | undefined, args },
       ]);
       return { ok: true };
     },

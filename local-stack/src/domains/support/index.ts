@@ -7,9 +7,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { HttpError } from '../../frame/errors';
-import type { Domain, StackContext, StackRequest } from '../../frame/types';
+import type { Domain, StackContext, StackRequest, TokenUser } from '../../frame/types';
 import { adminAllowed } from '../admin';
-import { BACKOFFICE_BASE, backofficeRoute, checkBackofficeRequest, plainBody } from '../backoffice';
+import {
+  BACKOFFICE_BASE,
+  backofficeRoute,
+  checkBackofficeRequest,
+  plainBody,
+  uicOfPanelist,
+} from '../backoffice';
 import { widgetBusScript } from './widgetBus';
 
 type Seed = {
@@ -63,6 +69,93 @@ const supportMailbox = (ctx: StackContext) =>
 const escapeHtml = (value: string) =>
   value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** The sender name of every support message: the panel's own. */
+const PANEL_SENDER_NAME = 'Panel Management';
+
+/**
+ * A text made safe for the mail's markup without escaping it twice: the characters HTML reads as
+ * markup are escaped, and an `&` that already begins a character reference (as the app sends its
+ * escaped texts) is left as it is. Text the app escaped comes out unchanged; raw markup is escaped.
+ */
+const escapeMarkup = (value: string) =>
+  value.replace(
+    /&(?!#\d+;|#x[0-9a-f]+;|[a-z][a-z0-9]*;)|[<>"']/gi,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
+
+/** Line breaks and other control characters, which would end a mail header and start another. */
+const NOT_ONE_LINE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+
+/**
+ * The panelist the live-chat page shows must be the token's: its `panelistid`, `uic` and `email`
+ * are each given once and name the signed-in panelist, or the page is refused (403), so a chat
+ * never reaches the agents in another panelist's name.
+ */
+function checkChatQuery(ctx: StackContext, user: TokenUser, query: URLSearchParams): void {
+  const panelistId = user.attributes['custom:panelist_id'];
+  const own: Record<string, string | undefined> = {
+    panelistid: panelistId,
+    uic: uicOfPanelist(ctx, panelistId),
+    email: user.email.toLowerCase(),
+  };
+  for (const [key, expected] of Object.entries(own)) {
+    const given = query.getAll(key);
+    const value = key === 'email' ? given[0]?.toLowerCase() : given[0];
+    if (given.length !== 1 || expected === undefined || value !== expected)
+      throw new HttpError(403, { message: `${key} is not the signed-in panelist` });
+  }
+}
+
+const SUBJECT_HEAD = 'Offline Message from ';
+const MESSAGE_HEAD = 'Panelist: ';
+const HEAD_END = ')<br/><br/> ';
+
+/**
+ * The support message as the back office files it: the header texts are one line, the recipient is
+ * a contact centre under its own name, the sender is the panel's own, and the subject and the head
+ * of the message name the signed-in panelist (its UIC and panelist id, its e-mail). The message's
+ * markup is the fixed head with the names, the address and the typed text escaped.
+ */
+function supportMail(ctx: StackContext, user: TokenUser, body: Record<string, unknown>): Record<string, unknown> {
+  for (const key of ['email', 'name', 'fromAddress', 'fromName', 'subject', 'replyTo', 'message'])
+    if (typeof body[key] !== 'string') throw new HttpError(400, { message: `${key} must be a text` });
+  const text = body as Record<string, string>;
+  for (const key of ['email', 'name', 'fromAddress', 'fromName', 'subject', 'replyTo'])
+    if (NOT_ONE_LINE.test(text[key])) throw new HttpError(400, { message: `${key} must be one line` });
+  // The back office mails only the panel's own contact centres, from the panel's own sender,
+  // with the signed-in panelist as the reply address.
+  const centreNames = ctx.db
+    .prepare('SELECT from_name FROM support_centres WHERE email = ?')
+    .pluck()
+    .all(text.email) as (string | null)[];
+  if (!centreNames.length) throw new HttpError(400, { message: 'email is not a support contact centre' });
+  if (!centreNames.some((name) => (name ?? '') === text.name))
+    throw new HttpError(400, { message: "name is not the contact centre's" });
+  if (text.fromAddress !== supportMailbox(ctx))
+    throw new HttpError(400, { message: 'fromAddress is not the support mailbox' });
+  if (text.fromName !== PANEL_SENDER_NAME)
+    throw new HttpError(400, { message: `fromName is not "${PANEL_SENDER_NAME}"` });
+  if (text.replyTo.toLowerCase() !== user.email.toLowerCase())
+    throw new HttpError(400, { message: 'replyTo is not the signed-in panelist' });
+
+  const panelistId = user.attributes['custom:panelist_id'];
+  const uic = uicOfPanelist(ctx, panelistId);
+  if (!panelistId || uic === undefined || !text.subject.startsWith(`${SUBJECT_HEAD}${uic}/${panelistId} - `))
+    throw new HttpError(403, { message: 'the subject does not name the signed-in panelist' });
+  const end = text.message.indexOf(HEAD_END);
+  const head = text.message.startsWith(MESSAGE_HEAD) && end >= 0 ? text.message.slice(MESSAGE_HEAD.length, end) : undefined;
+  const open = head?.lastIndexOf('(') ?? -1;
+  const names = head?.slice(0, open) ?? '';
+  const address = head?.slice(open + 1) ?? '';
+  if (open < 0 || escapeMarkup(address).toLowerCase() !== escapeMarkup(user.email).toLowerCase())
+    throw new HttpError(403, { message: 'the message does not name the signed-in panelist' });
+  const typed = text.message.slice(end + HEAD_END.length);
+  return {
+    ...body,
+    message: `${MESSAGE_HEAD}${escapeMarkup(names)}(${escapeMarkup(address)}${HEAD_END}${escapeMarkup(typed)}`,
+  };
+}
+
 function livechatPage(query: URLSearchParams): string {
   const rows = [...query.entries()]
     .map(([key, value]) => `<dt>${escapeHtml(key)}</dt><dd data-key="${escapeHtml(key)}">${escapeHtml(value)}</dd>`)
@@ -80,10 +173,6 @@ async function checkAgents(req: StackRequest, ctx: StackContext) {
   }
   ctx.recordCall('backoffice', AGENTS_PATH, { ...body, token: '***' });
   return { status: 200, json: switches(ctx).agents ?? 0 };
-}
-
-function centreEmails(ctx: StackContext): string[] {
-  return ctx.db.prepare('SELECT email FROM support_centres').pluck().all() as string[];
 }
 
 export const domain: Domain = {
@@ -131,7 +220,8 @@ export const domain: Domain = {
       method: 'GET',
       path: BACKOFFICE_BASE + LIVECHAT_PATH,
       async handler(req, ctx) {
-        await checkBackofficeRequest(req, ctx);
+        const { user } = await checkBackofficeRequest(req, ctx);
+        checkChatQuery(ctx, user, req.query);
         ctx.recordCall('backoffice', LIVECHAT_PATH, Object.fromEntries(req.query.entries()));
         const status = switches(ctx).livechatStatus ?? 200;
         return {
@@ -144,20 +234,13 @@ export const domain: Domain = {
     backofficeRoute('api/hcp/contactus/sendemail', ({ ctx, user, body }) => {
       const status = switches(ctx).sendemailStatus ?? 200;
       if (status !== 200) throw new HttpError(status, { message: 'send failed' });
-      // The back office mails only the panel's own contact centres, from the panel's own sender,
-      // with the signed-in panelist as the reply address.
-      if (typeof body.email !== 'string' || !centreEmails(ctx).includes(body.email))
-        throw new HttpError(400, { message: 'email is not a support contact centre' });
-      if (body.fromAddress !== supportMailbox(ctx))
-        throw new HttpError(400, { message: 'fromAddress is not the support mailbox' });
-      if (String(body.replyTo ?? '').toLowerCase() !== user.email.toLowerCase())
-        throw new HttpError(400, { message: 'replyTo is not the signed-in panelist' });
+      const mail = supportMail(ctx, user, body);
       ctx.db
         .prepare(
           'INSERT INTO outbox (at, to_address, channel, purpose, code, sub, body) VALUES (?, ?, ?, ?, ?, ?, ?)',
         )
-        .run(new Date(ctx.now()).toISOString(), body.email, 'email', SUPPORT_MESSAGE_PURPOSE, '', user.sub, JSON.stringify(body));
-      ctx.log(`mail  ${SUPPORT_MESSAGE_PURPOSE}  ${body.email}`);
+        .run(new Date(ctx.now()).toISOString(), mail.email, 'email', SUPPORT_MESSAGE_PURPOSE, '', user.sub, JSON.stringify(mail));
+      ctx.log(`mail  ${SUPPORT_MESSAGE_PURPOSE}  ${String(mail.email)}`);
       return { sent: true };
     }),
     {

@@ -145,24 +145,35 @@ export function checkAttributeDelete(names: unknown): string[] {
 }
 
 /**
- * Whether the panel's own records back a review status the app cannot choose itself: "2" (approved)
- * for staff on the tester list and for a contact the panel holds as active (status 2), "4" for a
- * contact it holds as permanently inactive. The app copies these from the panel at first sign-in.
+ * Whether the panel's own records back a review status the app cannot choose itself. "2" (approved)
+ * is for staff on the tester list and for a panelist the panel holds as active (contact status 2)
+ * with at least one completed participation: the same rule the app follows at first sign-in, where
+ * an active contact without completed participations (a new registrant among them) gets "1" and
+ * goes through the onboarding and the panel's review. "4" is for a contact the panel holds as
+ * permanently inactive.
  */
 function panelGrants(ctx: StackContext, email: string, review: string): boolean {
   const address = normaliseEmail(email);
   if (!address) return false;
   if (review === '2' && ctx.db.prepare('SELECT 1 FROM testers WHERE lower(email) = ?').get(address))
     return true;
-  const wanted = review === '2' ? 2 : review === '4' ? 4 : undefined;
-  if (wanted === undefined) return false;
   try {
-    return !!ctx.db
-      .prepare('SELECT 1 FROM contacts WHERE lower(email) = ? AND contact_status_id = ?')
-      .get(address, wanted);
+    if (review === '2')
+      return !!ctx.db
+        .prepare(
+          `SELECT 1 FROM contacts c JOIN participations p ON p.uic = c.uic
+           WHERE lower(c.email) = ? AND c.contact_status_id = 2 AND c.panelist_id IS NOT NULL
+             AND p.completed > 0`,
+        )
+        .get(address);
+    if (review === '4')
+      return !!ctx.db
+        .prepare('SELECT 1 FROM contacts WHERE lower(email) = ? AND contact_status_id = 4')
+        .get(address);
   } catch {
-    return false; // no panel status column in this stack
+    return false; // no panel status or participations in this stack
   }
+  return false;
 }
 
 /**
