@@ -58,6 +58,18 @@ export async function panelistContact(fields: Record<string, unknown>) {
   return (await res.json()) as { contact_id: number; panelist_id: number; uic: string };
 }
 
+/**
+ * Runs `signOut` and waits for what every sign-out of the browser build ends with: the signed-out
+ * page loaded afresh (a page load, not only its address), showing the first screen.
+ */
+export async function expectSignedOutPageLoaded(page: Page, signOut: () => Promise<void>) {
+  const loaded = page.waitForEvent('load');
+  await signOut();
+  await loaded;
+  await expect(page).toHaveURL(/\/authenticate$/);
+  await expect(page.getByTestId('usercheck-email')).toBeVisible({ timeout: 15_000 });
+}
+
 /** Unknown e-mail, create account, and confirm it with the code from the outbox. */
 export async function signUpAndConfirm(page: Page, email: string) {
   await page.goto('/');

@@ -53,7 +53,7 @@ test('stage 1 by keyboard: the alert before a document type, then the picture ke
   await expect(pick).toBeFocused();
 });
 
-test('stages 2 and 3 by keyboard: the country picker, the consents with Space, then the review', async ({ page }) => {
+test('stages 2 and 3 by keyboard: the country picker, "Next" after the confirmed code, the consents with Space, then the review', async ({ page }) => {
   test.setTimeout(90_000);
   // A returning panelist whose phone is confirmed: the wizard opens at stage 2.
   const email = uniqueEmail('keys.stage2');
@@ -132,7 +132,8 @@ test('stages 2 and 3 by keyboard: the country picker, the consents with Space, t
   await tabTo(page, page.getByTestId('stage-2-verify'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('stage-2-confirmed')).toBeVisible({ timeout: 15_000 });
-  await tabTo(page, page.getByTestId('stage-2-next'));
+  // The code entry has gone with the Verify button: the focus is on "Next", not on the page.
+  await expect(page.getByTestId('stage-2-next')).toBeFocused();
   await page.keyboard.press('Enter');
 
   // Stage 3: the consents tick with Space.

@@ -1,9 +1,10 @@
 // The main area in the browser: an approved panelist's first login with the welcome, the four tabs,
-// the side menu's sign-out back to the first screen; and a tester's maintenance card.
+// the side menu's sign-out back to the first screen; a session ended elsewhere; and a tester's
+// maintenance card.
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { admin, PASSWORD, signInThroughScreens, uniqueEmail } from './fixtures';
+import { admin, expectSignedOutPageLoaded, PASSWORD, signInThroughScreens, uniqueEmail } from './fixtures';
 
 type Contact = { contact_id: number; panelist_id: number; uic: string };
 
@@ -90,7 +91,7 @@ test('a later login shows no welcome', async ({ page }) => {
   await expect(page.getByTestId('welcome')).toHaveCount(0);
 });
 
-test('a sign-out without a reload (the session ended elsewhere) sends the next sign-in to the first screen, not the last one shown', async ({
+test('a session ended elsewhere loads the signed-out page, which says why; the next sign-in opens the first screen, not the last one shown', async ({
   page,
 }) => {
   const { email } = await approvedPanelist({ vantiro_last_login: '2026-12-01T08:00:00.000Z' });
@@ -103,10 +104,10 @@ test('a sign-out without a reload (the session ended elsewhere) sends the next s
   await expect(page.getByTestId('screen-Account')).toBeVisible();
 
   await admin().revokeSessions(email);
-  await page.clock.fastForward('01:05');
+  await expectSignedOutPageLoaded(page, () => page.clock.fastForward('01:05'));
   await expect(page.getByText("You're only allowed to have 2 simultaneuos logins")).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('session-dialog').getByText('Ok').click();
-  await expect(page).toHaveURL(/\/authenticate$/);
+  await expect(page.getByTestId('session-dialog')).toHaveCount(0);
 
   await signInThroughScreens(page, email);
   await expect(page.getByTestId('screen-Notifications')).toBeVisible({ timeout: 20_000 });

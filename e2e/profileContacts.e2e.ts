@@ -97,3 +97,37 @@ test('the contact details show the live copy, then the pending copy with its ban
   await expect(rejected.getByText('Pending Verification')).toHaveCount(0);
   await expectAccessible(page, 'ProfileContacts rejected');
 });
+
+test('Forward after Back on an e-mail, number or address editor shows its one list, which one back press leaves', async ({ page }) => {
+  const panelist = await approvedPanelist();
+  await page.goto('/');
+  await signInThroughScreens(page, panelist.email);
+  await page.getByTestId('tab-Profile').click();
+  await openContacts(page);
+
+  const roads = [
+    { card: 'edit-Contact Details', list: 'ProfileContactsContacts', row: 'lucia@clinic.example', editor: 'EditContactsEmail' },
+    { card: 'edit-Contact Details', list: 'ProfileContactsContacts', row: '+34 698765432', editor: 'EditContactsNumber' },
+    { card: 'edit-Address', list: 'ProfileContactsAddressList', row: 'Avenida del Mar 4', editor: 'EditContactsAddress' },
+  ];
+  for (const { card, list, row, editor } of roads) {
+    const listScreens = page.getByTestId(`screen-${list}`);
+    const editorScreen = page.getByTestId(`screen-${editor}`);
+    await page.getByTestId('screen-ProfileContacts').getByTestId(card).click();
+    await listScreens.getByText(row, { exact: false }).click();
+    await expect(editorScreen).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/dashboard/${list}(\\?.*)?$`));
+    await page.goForward();
+    // The editor has nothing to show without its list: the user is on the list again, once.
+    await expect(page).toHaveURL(new RegExp(`/dashboard/${list}(\\?.*)?$`));
+    await expect(editorScreen).toHaveCount(0);
+    await expect(listScreens).toHaveCount(1);
+    await expect(listScreens).toBeVisible();
+
+    await page.getByTestId('stack-header-back').filter({ visible: true }).click();
+    await expect(page.getByTestId('screen-ProfileContacts')).toBeVisible();
+    await expect(listScreens).toHaveCount(0);
+  }
+});

@@ -21,6 +21,7 @@ import { ErrorBoundary, startCrashReporter } from '../platform/crashReporter';
 import { isWeb } from '../platform/device';
 import { DialogHost } from '../platform/dialog';
 import { afterNextPaint } from '../platform/page';
+import { loadSignedOutPage, takeSignedOutNotice } from '../platform/signedOutPage';
 import { mayHoldSession } from '../platform/storedSession';
 import { AuthStateService } from '../services/AuthStateService';
 import { loadCloudLibrary } from '../services/api/cloud';
@@ -78,9 +79,30 @@ export default function Main() {
   // The wizard starts over for each signed-in user, whichever road the previous one signed out by.
   const owner = user ? (user.attributes.sub ?? user.username) : null;
   const referenceData = useWizardState(undefined, owner);
-  // Browser build: why the session supervision signed the user out.
-  const [signedOutMessage, setSignedOutMessage] = useState<string | undefined>(undefined);
-  const [signedOutFromWeb, setSignedOutFromWeb] = useState(false);
+  // Browser build: every sign-out ends with a fresh load of the signed-out page (phones: the gate
+  // shows the signed-out screens by itself), whichever screen it was started from.
+  const signOut = useCallback(async () => {
+    const signedOut = await handleSignout();
+    if (signedOut) loadSignedOutPage();
+    return signedOut;
+  }, [handleSignout]);
+  // The session supervision signs out and then tells its host why: the reason goes with the load
+  // to the signed-out page, which says it in the dialog. A sign-out that failed loads nothing.
+  const supervision = useRef<{ signedOut: boolean; message?: string }>({ signedOut: false });
+  const supervisionSignOut = useCallback(async () => {
+    supervision.current = { signedOut: await handleSignout() };
+    return supervision.current.signedOut;
+  }, [handleSignout]);
+  const keepSupervisionMessage = useCallback((message: string | undefined) => {
+    supervision.current.message = message;
+  }, []);
+  const supervisionSignedOut = useCallback((signedOut: boolean) => {
+    if (signedOut && supervision.current.signedOut) loadSignedOutPage({ message: supervision.current.message });
+  }, []);
+  // Browser build: why the session supervision signed the user out, when it loaded this page.
+  const [notice] = useState(takeSignedOutNotice);
+  const [signedOutMessage, setSignedOutMessage] = useState(notice?.message);
+  const [signedOutFromWeb, setSignedOutFromWeb] = useState(notice !== null);
 
   const preferences = useMemo<Preferences>(
     () => ({ ...defaultPreferences, theme, keepLogin, toggleTheme, toggleKeepLogin: setKeepLogin }),
@@ -139,7 +161,7 @@ export default function Main() {
     body = (
       <AuthView>
         <AuthProvider>
-          <Authenticator handleSignout={handleSignout} refreshCurrentUser={refreshCurrentUser} />
+          <Authenticator handleSignout={signOut} refreshCurrentUser={refreshCurrentUser} />
         </AuthProvider>
       </AuthView>
     );
@@ -149,7 +171,7 @@ export default function Main() {
         body = (
           <UserProvider value={user}>
             <MainArea
-              handleSignout={handleSignout}
+              handleSignout={signOut}
               onNavigationStateChange={onNavigationStateChange}
             />
           </UserProvider>
@@ -159,7 +181,7 @@ export default function Main() {
         body = (
           <AuthView>
             <UserProvider value={user}>
-              <Review user={user} handleSignout={handleSignout} />
+              <Review user={user} handleSignout={signOut} />
             </UserProvider>
           </AuthView>
         );
@@ -167,7 +189,7 @@ export default function Main() {
       case 'inactive':
         body = (
           <UserProvider value={user}>
-            <Inactive user={user} handleSignout={handleSignout} />
+            <Inactive user={user} handleSignout={signOut} />
           </UserProvider>
         );
         break;
@@ -180,7 +202,7 @@ export default function Main() {
                   startStage={startStageFor(participations, review)}
                   user={user}
                   userStatus={!state.isLoading}
-                  handleSignout={handleSignout}
+                  handleSignout={signOut}
                   updateUserAttributes={updateUserAttributes}
                   verifyCurrentUserAttributeSubmit={verifyCurrentUserAttributeSubmit}
                   refreshCurrentUser={refreshCurrentUser}
@@ -191,7 +213,7 @@ export default function Main() {
         );
         break;
       default:
-        body = <AccountNotReady handleSignout={handleSignout} />;
+        body = <AccountNotReady handleSignout={signOut} />;
     }
   }
 
@@ -202,13 +224,13 @@ export default function Main() {
           <SessionProvider
             userInfo={{ ...attributes }}
             user={!!user}
-            handleSignout={handleSignout}
             {...(isWeb
               ? {
-                  setShowMessage: setSignedOutMessage,
-                  setSignOutInactiveFromWeb: setSignedOutFromWeb,
+                  handleSignout: supervisionSignOut,
+                  setShowMessage: keepSupervisionMessage,
+                  setSignOutInactiveFromWeb: supervisionSignedOut,
                 }
-              : {})}
+              : { handleSignout })}
           >
             <ReferenceDataContext.Provider value={referenceData}>
               {/* The signed-out screens have no navigator: the container comes with the signed-in trees. */}

@@ -1,8 +1,10 @@
 // In the browser the root component shows why the session supervision signed the user out.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { signOut } from 'aws-amplify/auth';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import * as page from '../platform/page';
+import * as translation from '../services/translation';
 import { admin, signedInUser } from '../services/testing/stack';
 import Main from './Main';
 
@@ -37,7 +39,7 @@ test.each([
   await screen.findByTestId(stored ? 'tree-review' : 'usercheck-email', {}, LONG);
 });
 
-test('a session ended elsewhere signs out within a minute and the page says why', async () => {
+test('a session ended elsewhere signs out within a minute, loads the signed-out page, and that page says why', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { email } = await signedInUser('main.web.revoked', {
@@ -63,17 +65,38 @@ test('a session ended elsewhere signs out within a minute and the page says why'
       'cancelIdleCallback',
     ],
   });
+  const reload = jest.spyOn(page, 'reloadAt').mockImplementation(() => undefined);
+  // Each page asks for its language once it has painted; the test ends after those answers.
+  const languageLoads: Promise<void>[] = [];
+  const { runQueryTranslation } = translation;
+  jest.spyOn(translation, 'runQueryTranslation').mockImplementation(() => {
+    const load = runQueryTranslation();
+    languageLoads.push(load);
+    return load;
+  });
   // As the app mounts it: inside the safe-area provider (App).
-  mount();
+  const first = mount();
   await screen.findByTestId('tree-review', {}, LONG);
 
   await admin.revokeSessions(email);
   act(() => jest.advanceTimersByTime(60000));
 
+  // The way every sign-out goes in the browser: the signed-out page, loaded afresh.
+  await waitFor(() => expect(reload).toHaveBeenCalledWith('/authenticate'), LONG);
+  first.unmount();
+
+  // The page it loads tells why, once.
+  const second = mount();
   await screen.findByText("You're only allowed to have 2 simultaneuos logins", {}, LONG);
   screen.getByText("You we're signed out.");
   await screen.findByTestId('usercheck-email', {}, LONG);
-
   fireEvent.click(screen.getByText('Ok'));
   expect(screen.queryByText("You we're signed out.")).toBeNull();
+  second.unmount();
+  mount();
+  expect(screen.queryByText("You we're signed out.")).toBeNull();
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 100));
+    await Promise.allSettled(languageLoads);
+  });
 });

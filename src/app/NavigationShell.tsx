@@ -15,7 +15,7 @@ import { currentScreenTitle, pageTitle, replaceAddress } from '../platform/page'
 import { RouteConfig, treeStateFromPath } from '../navigation/linking';
 import { appRootUrl } from './linkPrefix';
 
-/** The browser address of the signed-out screens (the side menu's sign-out reloads at it too). */
+/** The browser address of the signed-out screens (every sign-out loads it afresh, platform/signedOutPage). */
 const SIGNED_OUT_PATH = '/authenticate';
 
 /** How long a phone's launch address may take to be known before the first screen opens without it. */

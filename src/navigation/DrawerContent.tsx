@@ -19,7 +19,6 @@ import { scaleSize } from '../components/scaleSize';
 import { isWeb } from '../platform/device';
 import { showAlert } from '../platform/dialog';
 import { useInert, useModalLayer } from '../platform/modalLayer';
-import { reloadAt } from '../platform/page';
 import { capitalizeWords } from '../services/textRules';
 import { translate } from '../services/translation';
 import type { TesterRecord } from '../services/UserService';
@@ -107,10 +106,6 @@ export function DrawerContent(props: DrawerContentProps) {
     ]);
   };
 
-  const confirmWebSignOut = async () => {
-    if (await handleSignout()) reloadAt('/authenticate');
-  };
-
   const record = userInfo as ContactRecord & TesterRecord;
   let userSection: ReactNode = null;
   if (loading) {
@@ -182,7 +177,9 @@ export function DrawerContent(props: DrawerContentProps) {
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setDialogOpen(false)}>{translate('Cancel')}</Button>
-            <Button onPress={() => void confirmWebSignOut()} testID="sign-out-ok">
+            {/* A sign-out that succeeded loads the signed-out page (every sign-out does); a failed
+                one leaves the dialog open. */}
+            <Button onPress={() => void handleSignout()} testID="sign-out-ok">
               {translate('Ok')}
             </Button>
           </Dialog.Actions>

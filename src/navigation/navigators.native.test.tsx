@@ -34,7 +34,7 @@ test.each([
   // Without the route, the navigation kit reports the navigation as not handled.
   const refused = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   act(() => ref.navigate('EditContactsAddress'));
-  expect(screen.queryByTestId('screen-EditContactsAddress') !== null).toBe(exists);
+  expect(ref.getRootState()?.routeNames.includes('EditContactsAddress')).toBe(exists);
   expect(refused.mock.calls.some(([text]) => String(text).includes('was not handled by any navigator'))).toBe(!exists);
   refused.mockRestore();
   act(() => ref.navigate('ProfileContacts'));

@@ -1,7 +1,7 @@
 // Stage 2 of the onboarding wizard: the mobile number. The user picks the country, types the number,
 // has the user pool text a code to it and types the code back; only a confirmed number is saved,
 // marked verified, before the wizard moves on.
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useId, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import type { CountryEntry } from '../components/countries';
 import { FormField } from '../components/FormField';
 import { Message } from '../components/Message';
 import { PhoneNumberInput } from '../components/PhoneNumberInput';
+import { focusIfLost } from '../platform/page';
 import { onEnter, type EnterKey } from '../components/TextLink';
 import {
   callingCodeOf as callingCode,
@@ -205,6 +206,16 @@ export function Stage2({
     });
   };
 
+  // A confirmed code takes the code entry away, with the Verify button that had the keyboard focus:
+  // the focus goes on to "Next", where the user goes on.
+  const nextId = useId();
+  const focusNextOnConfirm = useRef(false);
+  useEffect(() => {
+    if (!verified || !focusNextOnConfirm.current) return;
+    focusNextOnConfirm.current = false;
+    focusIfLost(nextId);
+  }, [verified, nextId]);
+
   const verifyPhoneCode = async () => {
     if (!typedCode) {
       dispatch({
@@ -216,6 +227,7 @@ export function Stage2({
     dispatch({ type: 'verifyStarted' });
     const answer = await verifyCurrentUserAttributeSubmit('phone_number', typedCode.trim());
     if (!open.current) return;
+    focusNextOnConfirm.current = !isUserPoolFailure(answer);
     dispatch(
       isUserPoolFailure(answer)
         ? { type: 'verifyRefused', message: codeFailureMessage(answer) }
@@ -299,6 +311,7 @@ export function Stage2({
           },
           ready: marks.length === 0 && verified,
           testID: 'stage-2-next',
+          nativeID: nextId,
         }}
         secondary={secondary}
         notice={state.notice}

@@ -25,6 +25,8 @@ export type StageAction = {
   label: string;
   onPress: () => void;
   testID?: string;
+  /** The element id of the button, for a stage that moves the keyboard focus to it. */
+  nativeID?: string;
   /** Not pressable (both actions are also not pressable while the stage is busy). */
   disabled?: boolean;
 };
@@ -103,6 +105,7 @@ export function StageFrame({
           <View style={styles.formActionSection}>
             <Button
               testID={primary.testID}
+              nativeID={primary.nativeID}
               mode="contained"
               disabled={busy || loading || primary.disabled}
               onPress={primary.onPress}

@@ -1,7 +1,8 @@
 // Changes one address of the pending copy, saving on its own a second after the last change while
 // the country and the city are given; makes it the primary address (after a question); deletes it
-// through the list that opened it. Without the list's hand-over (a reloaded page) it offers the list.
-import { StackActions, useNavigation } from '@react-navigation/native';
+// through the list that opened it. Without the list's hand-over (a reloaded page, the browser's
+// Forward) it leaves for the list.
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -26,7 +27,7 @@ import { ConfirmDialog } from './ConfirmDialog';
 import { uicOf } from './contactHandOver';
 import { sendChange, useAutosave } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
-import { takeHandOver } from './routeData';
+import { takeHandOver, useListWithoutHandOver } from './routeData';
 import { MaterialCommunityIcons } from '../components/icons';
 
 const DANGER = '#d32f2f';
@@ -37,19 +38,10 @@ const editorValid = (values: AddressFormValues) => values.address_country_code !
 type Question = { title: string; message: string; confirm: () => void; cancel: () => void };
 
 export function EditContactsAddress() {
-  const navigation = useNavigation();
   const [handed] = useState(() => takeHandOver<AddressEditorData>('EditContactsAddress'));
-  if (handed) return <AddressEditor {...handed} />;
-  // Opened without the list (a reloaded page): the row and its delete are only known there.
-  return (
-    <View style={addressScreenStyles.root} testID="screen-EditContactsAddress">
-      <View style={addressScreenStyles.body}>
-        <Button mode="outlined" onPress={() => navigation.dispatch(StackActions.replace('ProfileContactsAddressList'))}>
-          {translate('Open the address list')}
-        </Button>
-      </View>
-    </View>
-  );
+  // Opened without the list: the row and its delete are only known there.
+  useListWithoutHandOver('ProfileContactsAddressList', !handed);
+  return handed ? <AddressEditor {...handed} /> : <View testID="screen-EditContactsAddress" />;
 }
 
 function AddressEditor({ row, onDelete }: AddressEditorData) {

@@ -1,8 +1,7 @@
 // Changes one e-mail of the pending copy: its text (saved on its own, 1000 ms after the last
 // keystroke, and when the editor is left), its primary flag (saved at once after a confirmation),
 // or deletes it through the list that opened the editor.
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
@@ -14,17 +13,14 @@ import { uicOf, type EmailEditorData } from './contactHandOver';
 import { EmailField, emailError, EmailFormHeading, PrimarySwitch } from './EmailField';
 import { emailDomain, sendChange, useAutosave } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
-import { takeHandOver } from './routeData';
+import { takeHandOver, useListWithoutHandOver } from './routeData';
 import { DeleteButton, PrimaryMark, useQuestion, useRowDelete } from './rowEditor';
 import { useOpenFlag } from '../components/useOpenFlag';
 
 export function EditContactsEmail() {
-  const navigation = useNavigation();
   const [data] = useState(() => takeHandOver<EmailEditorData>('EditContactsEmail'));
-  // Opened without its list (a reloaded page): the list opens the editor again with its row.
-  useEffect(() => {
-    if (!data) navigation.dispatch(StackActions.replace('ProfileContactsContacts'));
-  }, [data, navigation]);
+  // Opened without its list (a reloaded page, the browser's Forward): the list opens the editor again with its row.
+  useListWithoutHandOver('ProfileContactsContacts', !data);
   return data ? <EmailEditor data={data} /> : <View testID="screen-EditContactsEmail" />;
 }
 

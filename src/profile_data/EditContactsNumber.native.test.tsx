@@ -231,6 +231,17 @@ describe('with the requests stubbed', () => {
     await act(async () => {});
     view.unmount();
     expect(pool.write.mock.calls.map((c) => c[0])).toEqual(['+12015550123', HELD, '+12015550123', HELD]);
+
+    // A confirmed code: the editor closes by itself, and the pool keeps the confirmed number.
+    pool.write.mockClear();
+    const { ref } = await open();
+    fireEvent.press(screen.getByTestId('number-verify'));
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('verify-number-code'), '123456');
+    await act(async () => fireEvent.press(screen.getByTestId('verify-number-verify')));
+    expect(ref.getCurrentRoute()?.name).toBe('Below');
+    screen.unmount();
+    expect(pool.write.mock.calls.map((c) => c[0])).toEqual(['+12015550123']);
   });
 
   test('a number the pool already holds is not written again, and nothing is put back', async () => {

@@ -2,8 +2,8 @@
 // its own, 500 ms after the last change, and when the editor is left) and confirmed by SMS code; a
 // verified number is locked and can be made primary; a number that is not primary can be deleted
 // through the list that opened the editor.
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
@@ -16,18 +16,15 @@ import { EmailFormHeading, PrimarySwitch } from './EmailField';
 import { NumberField, useNumberEntry, type NumberValues } from './NumberField';
 import { number5last, NUMBER_AUTOSAVE_MS, sendChange, useAutosave } from './pendingCopy';
 import { ResultSnackbar, useResultSnackbar } from './ResultSnackbar';
-import { takeHandOver } from './routeData';
+import { takeHandOver, useListWithoutHandOver } from './routeData';
 import { DeleteButton, PrimaryMark, useQuestion, useRowDelete } from './rowEditor';
 import { usePhoneCode, VerifyContactNumber } from './VerifyContactNumber';
 import { useOpenFlag } from '../components/useOpenFlag';
 
 export function EditContactsNumber() {
-  const navigation = useNavigation();
   const [data] = useState(() => takeHandOver<NumberEditorData>('EditContactsNumber'));
-  // Opened without its list (a reloaded page): the list opens the editor again with its row.
-  useEffect(() => {
-    if (!data) navigation.dispatch(StackActions.replace('ProfileContactsContacts'));
-  }, [data, navigation]);
+  // Opened without its list (a reloaded page, the browser's Forward): the list opens the editor again with its row.
+  useListWithoutHandOver('ProfileContactsContacts', !data);
   return data ? <NumberEditor data={data} /> : <View testID="screen-EditContactsNumber" />;
 }
 
