@@ -14,6 +14,8 @@ function deps(answers: {
   records?: Record<string, object | null>;
   lastUserTested?: string | null;
   registerPushToken?: () => Promise<void>;
+  /** The start-up's vocabulary load was overtaken by a later choice. */
+  overtaken?: boolean;
 }) {
   const log: string[] = [];
   let finished: () => void = () => undefined;
@@ -42,6 +44,7 @@ function deps(answers: {
       }),
     getTranslations: async (record) => {
       log.push(`getTranslations ${record.language}`);
+      return !answers.overtaken;
     },
     readLastUserTested: async () => answers.lastUserTested ?? null,
     setProcessEnvironment: (mode) => log.push(`process ${mode}`),
@@ -130,4 +133,12 @@ test('a failure that escapes push registration still ends the loading', async ()
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await runStartup(d);
   expect(log.at(-1)).toBe('done');
+});
+
+test('a language chosen while the start-up vocabulary was on its way is not replaced by it', async () => {
+  const { d, log } = deps({ records: { 'ada@example.test': OWN }, overtaken: true });
+  await runStartup(d);
+  expect(log).toContain('getTranslations fr');
+  expect(log.some((l) => l.startsWith('language '))).toBe(false);
+  expect(log).toContain('done');
 });

@@ -15,7 +15,8 @@ export type StartupDeps = {
   applyLanguagePreference: (record: ContactInfo | null) => Promise<LanguagePreference | null>;
   loginDevice: () => Promise<boolean>;
   registerPushToken: (panelistId: number | string | null | undefined) => Promise<void>;
-  getTranslations: (record: LanguagePreference) => Promise<void>;
+  /** Answers false when a later choice overtook the load (the choice made later stays). */
+  getTranslations: (record: LanguagePreference) => Promise<boolean>;
   readLastUserTested: () => Promise<string | null>;
   /** Sets the process-wide mode that translate and the services read. */
   setProcessEnvironment: (mode: UserMode) => void;
@@ -32,8 +33,7 @@ async function applyLanguage(record: ContactInfo | null, deps: StartupDeps, regi
   if (registerPush) await deps.registerPushToken(record?.panelist_id);
   const preference = await deps.applyLanguagePreference(record);
   const chosen = preference ?? deps.startLanguage;
-  await deps.getTranslations(chosen);
-  deps.setLanguage(chosen);
+  if (await deps.getTranslations(chosen)) deps.setLanguage(chosen);
 }
 
 async function loadViewedUser(email: string, deps: StartupDeps) {
@@ -47,8 +47,7 @@ async function loadViewedUser(email: string, deps: StartupDeps) {
         logger.warn('Failed to fetch last user: ', error),
       );
     } else {
-      await deps.getTranslations(deps.startLanguage);
-      deps.setLanguage(deps.startLanguage);
+      if (await deps.getTranslations(deps.startLanguage)) deps.setLanguage(deps.startLanguage);
     }
   } catch (error) {
     logger.warn('Failed to fetch last user: ', error);

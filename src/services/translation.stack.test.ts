@@ -106,6 +106,27 @@ describe('runQueryTranslation', () => {
     expect(post).toHaveBeenCalledTimes(2);
   });
 
+  test('a language chosen while the start-up vocabulary is on its way stays when that one arrives', async () => {
+    await store('language', JSON.stringify(spanish));
+    const t = load('en');
+    const post = http.post.bind(http);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(http, 'post').mockImplementation(async (url, body, config) => {
+      if ((body as { query: string }).query.includes('language_code: "es"')) await held;
+      return post(url, body, config);
+    });
+    const startup = t.runQueryTranslation();
+    const german = { language: 'de', preferredLanguage: 'de', language_name: 'German' };
+    expect(await t.getTranslations(german)).toBe(true);
+    release();
+    await startup;
+    await settle();
+    expect(t.translate('Sign in')).toBe('Anmelden');
+    expect(await stored('currentLanguage')).toBe('de');
+    expect(t.loadedLanguage()).toBe('de');
+  });
+
   test('an empty stored preference reads as English in the browser only', async () => {
     await store('language', '');
     const t = load('fr');
@@ -137,6 +158,25 @@ describe('getTranslations', () => {
     expect(t.translate(long.label + ' and more words after the first 250 characters')).toBe(
       long.translation,
     );
+  });
+
+  test('of two loads, the one begun last is in force whichever answers last; the other answers false', async () => {
+    const t = load();
+    const post = http.post.bind(http);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(http, 'post').mockImplementation(async (url, body, config) => {
+      if ((body as { query: string }).query.includes('language_code: "es"')) await held;
+      return post(url, body, config);
+    });
+    const first = t.getTranslations(spanish);
+    const second = t.getTranslations({ language: 'de', preferredLanguage: 'de', language_name: 'German' });
+    expect(await second).toBe(true);
+    release();
+    expect(await first).toBe(false);
+    await settle();
+    expect(t.translate('Sign in')).toBe('Anmelden');
+    expect(await stored('currentLanguage')).toBe('de');
   });
 
   test('an unknown code loads English instead of writing it into the document', async () => {

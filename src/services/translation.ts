@@ -153,15 +153,16 @@ let loadsBegun = 0;
 
 /**
  * Loads and switches to the record's language; a failure leaves the previous language in force,
- * and so does a load overtaken by a later one.
+ * and so does a load overtaken by a later one. Answers false only for an overtaken load, so that a
+ * caller does not make its language the one shown over the later choice.
  */
-export async function getTranslations(record: LanguagePreference): Promise<void> {
+export async function getTranslations(record: LanguagePreference): Promise<boolean> {
   const code = record.language;
   const load = ++loadsBegun;
   try {
     const entries = await fetchVocabulary(code);
     install(code, entries);
-    if (load !== loadsBegun) return;
+    if (load !== loadsBegun) return false;
     dictionaryLanguage = code;
     appGlobals.currentLanguage = code;
     setPageLanguage(code);
@@ -171,6 +172,7 @@ export async function getTranslations(record: LanguagePreference): Promise<void>
   } catch (error) {
     logError(error);
   }
+  return load === loadsBegun;
 }
 
 async function storedPreference(): Promise<LanguagePreference | null> {
@@ -200,6 +202,8 @@ export function runQueryTranslation(): Promise<void> {
 }
 
 async function chooseStartupLanguage(): Promise<void> {
+  // A choice in the language menu while the start-up language is on its way wins over it.
+  const load = ++loadsBegun;
   try {
     const stored = await storedPreference();
     let code: string;
@@ -222,6 +226,7 @@ async function chooseStartupLanguage(): Promise<void> {
       vocabulary = code === likely ? early : fetchVocabulary(code);
     }
     install(code, await vocabulary);
+    if (load !== loadsBegun) return;
     appGlobals.currentLanguage = code;
     setPageLanguage(code);
     persist('currentLanguage', code);
