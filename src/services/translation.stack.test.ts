@@ -38,6 +38,18 @@ const store = (key: string, value: string) =>
     : SecureStore.setItemAsync(key, value, { keychainService: 'credentials' });
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
+/** Holds the Spanish vocabulary's request until the returned release; the others go through. */
+function holdSpanishVocabulary(): () => void {
+  const post = http.post.bind(http);
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  jest.spyOn(http, 'post').mockImplementation(async (url, body, config) => {
+    if ((body as { query: string }).query.includes('language_code: "es"')) await held;
+    return post(url, body, config);
+  });
+  return release;
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __reset(): void }).__reset();
@@ -109,13 +121,7 @@ describe('runQueryTranslation', () => {
   test('a language chosen while the start-up vocabulary is on its way stays when that one arrives', async () => {
     await store('language', JSON.stringify(spanish));
     const t = load('en');
-    const post = http.post.bind(http);
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    jest.spyOn(http, 'post').mockImplementation(async (url, body, config) => {
-      if ((body as { query: string }).query.includes('language_code: "es"')) await held;
-      return post(url, body, config);
-    });
+    const release = holdSpanishVocabulary();
     const startup = t.runQueryTranslation();
     const german = { language: 'de', preferredLanguage: 'de', language_name: 'German' };
     expect(await t.getTranslations(german)).toBe(true);
@@ -162,13 +168,7 @@ describe('getTranslations', () => {
 
   test('of two loads, the one begun last is in force whichever answers last; the other answers false', async () => {
     const t = load();
-    const post = http.post.bind(http);
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    jest.spyOn(http, 'post').mockImplementation(async (url, body, config) => {
-      if ((body as { query: string }).query.includes('language_code: "es"')) await held;
-      return post(url, body, config);
-    });
+    const release = holdSpanishVocabulary();
     const first = t.getTranslations(spanish);
     const second = t.getTranslations({ language: 'de', preferredLanguage: 'de', language_name: 'German' });
     expect(await second).toBe(true);
