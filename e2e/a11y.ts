@@ -46,14 +46,7 @@ export const KEPT_CONTRAST: { fg: string; bg: string; ratio: number; what: strin
 ];
 
 /** Parts of the page that are left out of the check, each with its reason. */
-export const ACCEPTED_ELEMENTS: { selector: string; reason: string }[] = [
-  {
-    selector: 'button[aria-label] [role="img"]',
-    reason:
-      'The icon glyph inside a button that carries its own label (the eye of a password field, ' +
-      'the back arrow, the language globe): the button is what assistive technology reads.',
-  },
-];
+export const ACCEPTED_ELEMENTS: { selector: string; reason: string }[] = [];
 
 type ContrastData = { fgColor: string; bgColor: string; contrastRatio: number };
 
