@@ -1,7 +1,8 @@
 import { overlay } from 'react-native-paper';
 
 import { darkMaterialTheme, lightMaterialTheme } from './materialThemes';
-import { ColorsTalvori, colors, contrastRatio, labelOn, namedTextShades, withOpacity } from './palettes';
+import { contrastRatio, labelOn, namedTextShades } from './contrast';
+import { ColorsTalvori, colors, withOpacity } from './palettes';
 
 test('primaryOpaque writes the dark ink with the given opacity', () => {
   expect(colors.primaryOpaque(0.5)).toBe('rgba(18, 25, 50, 0.5)');

@@ -4,7 +4,7 @@
 import type { ComponentProps } from 'react';
 import { Button, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { labelOn } from '../appearance/palettes';
+import { labelOn } from '../appearance/contrast';
 
 export type ContainedButtonProps = Omit<ComponentProps<typeof Button>, 'mode' | 'textColor'>;
 

@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, Text as PlainText } from 'react-native';
 import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
-import { ColorsTalvori, namedTextShade } from '../appearance/palettes';
+import { namedTextShade } from '../appearance/contrast';
+import { ColorsTalvori } from '../appearance/palettes';
 import { AlertBanner } from '../components/AlertBanner';
 import { logger } from '../platform/logger';
 import { graphql } from '../services/api/graphql';

@@ -4,7 +4,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { ColorsTalvori, namedTextShade } from '../appearance/palettes';
+import { namedTextShade } from '../appearance/contrast';
+import { ColorsTalvori } from '../appearance/palettes';
 import { DateText } from '../components/DateText';
 import { TextLink } from '../components/TextLink';
 import { openWebAddress } from '../platform/links';
