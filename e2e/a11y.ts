@@ -38,22 +38,22 @@ export const KEPT_CONTRAST: { fg: string; bg: string; ratio: number; what: strin
   { fg: '#ffffff', bg: '#67bd4a', ratio: 2.34, what: 'white on the accent colour: onboarding "Next", the survey\'s "Yes"' },
   { fg: '#67bd4a', bg: '#f6f6f6', ratio: 2.17, what: 'the secondary colour: a paid reward, the donation link' },
   { fg: '#009bd9', bg: '#ffffff', ratio: 3.13, what: 'the FAQ\'s "LEARN MORE" in the warn colour' },
-  { fg: '#ffffff', bg: '#f50057', ratio: 4.18, what: '"Delete my Account" on the theme\'s notification colour' },
   // The notification feed: header line and message text at 40 % opacity, read rows at 75 %.
   { fg: '#949494', bg: '#f6f6f6', ratio: 2.8, what: 'the feed\'s "Notifications" line' },
   { fg: '#999999', bg: '#ffffff', ratio: 2.84, what: "an unread notification's text" },
   { fg: '#b1b1b1', bg: '#fdfdfd', ratio: 2.1, what: "a read notification's text" },
+  // The dark theme (the widget set's own, on its background #121212): the same prescribed colours.
+  { fg: '#717171', bg: '#121212', ratio: 3.83, what: 'the feed\'s "Notifications" line and an unread notification\'s text at 40 % opacity' },
+  { fg: '#595959', bg: '#121212', ratio: 2.67, what: "a read notification's text" },
+  { fg: '#d91b5c', bg: '#121212', ratio: 3.8, what: 'the danger colour: the participation status, the Profile menu\'s "INCOMPLETE"' },
+  { fg: '#662d91', bg: '#121212', ratio: 2.09, what: "the Opportunities heading in the palette's additional secondary colour" },
+  { fg: '#6c6c6c', bg: '#121212', ratio: 3.56, what: "the empty-state notice in the theme's disabled colour" },
+  { fg: '#008000', bg: '#121212', ratio: 3.64, what: 'met password rules in "green" (Change Password)' },
+  { fg: '#009bd9', bg: '#2c2c2c', ratio: 4.44, what: "the active tab's label: the primary colour on the tab bar, the surface at elevation 6" },
 ];
 
 /** Parts of the page that are left out of the check, each with its reason. */
-export const ACCEPTED_ELEMENTS: { selector: string; reason: string }[] = [
-  {
-    selector: 'button[aria-label] [role="img"]',
-    reason:
-      'The icon glyph inside a button that carries its own label (the eye of a password field, ' +
-      'the back arrow, the language globe): the button is what assistive technology reads.',
-  },
-];
+export const ACCEPTED_ELEMENTS: { selector: string; reason: string }[] = [];
 
 type ContrastData = { fgColor: string; bgColor: string; contrastRatio: number };
 

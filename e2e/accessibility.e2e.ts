@@ -177,6 +177,36 @@ test('keyboard alone: probe, a refused sign-in, then the reset reached from sign
   await expect(page.getByRole('heading', { name: 'Sign in to your account' })).toBeFocused();
 });
 
+/** The focus ring the browser draws round an element: its outline's style and width. */
+const ringOf = (target: Locator) =>
+  target.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`;
+  });
+
+test('the heading the app focuses on each screen draws no focus ring; a control reached with the keyboard does', async ({
+  page,
+}) => {
+  const email = await confirmedUser('rings');
+  await page.goto('/');
+  const focused = page.locator(':focus');
+  // As the page loads, and after a screen change made with the pointer and with the keyboard.
+  await expect(page.getByRole('heading', { name: 'Sign in', exact: true })).toBeFocused();
+  expect(await ringOf(focused)).toBe('none');
+  await page.getByTestId('usercheck-email').fill(email);
+  await page.getByTestId('usercheck-next').click();
+  await expect(page.getByRole('heading', { name: 'Sign in to your account' })).toBeFocused();
+  expect(await ringOf(focused)).toBe('none');
+
+  await tabTo(page, page.getByTestId('signin-forgot-password'));
+  expect(await ringOf(focused)).not.toBe('none');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Reset your password' })).toBeFocused();
+  expect(await ringOf(focused)).toBe('none');
+  await tabTo(page, page.getByTestId('reset-send-code'));
+  expect(await ringOf(focused)).not.toBe('none');
+});
+
 test('keyboard alone: a refused submit lands on the field in error, which points to its message', async ({
   page,
 }) => {

@@ -40,16 +40,19 @@ export const readableGrey = '#6b6b6b';
 /** The orange of texts that are just "orange": 4.5:1 and more against the light backgrounds. */
 export const readableOrange = '#a85600';
 
-/** A colour given as "#rgb", "#rrggbb" or "rgb(r, g, b)" at the given opacity, as an rgba() text. */
-export function withOpacity(colour: string, alpha: number): string {
+/** The red, green and blue of a colour given as "#rgb", "#rrggbb" or "rgb(r, g, b)". */
+export function channels(colour: string): number[] | undefined {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour)?.[1];
-  let rgb: number[] | undefined;
   if (hex) {
     const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
-    rgb = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
-  } else {
-    const m = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(colour);
-    if (m) rgb = [Number(m[1]), Number(m[2]), Number(m[3])];
+    return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
   }
+  const m = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(colour);
+  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : undefined;
+}
+
+/** A colour given as "#rgb", "#rrggbb" or "rgb(r, g, b)" at the given opacity, as an rgba() text. */
+export function withOpacity(colour: string, alpha: number): string {
+  const rgb = channels(colour);
   return rgb ? `rgba(${rgb.join(', ')}, ${alpha})` : colour;
 }

@@ -1,4 +1,7 @@
+import { overlay } from 'react-native-paper';
+
 import { darkMaterialTheme, lightMaterialTheme } from './materialThemes';
+import { contrastRatio, labelOn, namedTextShades } from './contrast';
 import { ColorsTalvori, colors, withOpacity } from './palettes';
 
 test('primaryOpaque writes the dark ink with the given opacity', () => {
@@ -37,4 +40,38 @@ test.each([
   ['transparent', 0.5, 'transparent'],
 ])('withOpacity(%s, %s) is %s', (colour, alpha, expected) => {
   expect(withOpacity(colour, alpha)).toBe(expected);
+});
+
+// The contrast figures the browser's accessibility checker measures for the same pairs (it drops the
+// third decimal).
+test.each([
+  ['#ffffff', '#000000', 21],
+  ['#009bd9', '#ffffff', 3.13],
+  ['#717171', '#121212', 3.83],
+  ['#ffffff', '#d74a49', 4.22],
+  ['rgb(255, 128, 171)', '#ffffff', 2.35],
+])('the contrast of %s and %s is %s:1', (a, b, ratio) => {
+  expect(Math.floor(contrastRatio(a, b) * 100) / 100).toBe(ratio);
+  expect(contrastRatio(b, a)).toBe(contrastRatio(a, b));
+});
+
+test.each([
+  ['the light primary', lightMaterialTheme.colors.primary, '#ffffff'],
+  ['the dark primary', darkMaterialTheme.colors.primary, '#000000'],
+  ['the light error', lightMaterialTheme.colors.error, '#ffffff'],
+  ['the dark error', darkMaterialTheme.colors.error, '#000000'],
+  ['the light notification colour', lightMaterialTheme.colors.notification, '#000000'],
+  ['the dark notification colour', darkMaterialTheme.colors.notification, '#000000'],
+])('a filled button in %s is labelled %s', (_name, fill, label) => {
+  expect(labelOn(fill)).toBe(label);
+  expect(contrastRatio(labelOn(fill), fill)).toBeGreaterThanOrEqual(4.5);
+});
+
+test.each([
+  ['light', namedTextShades.light, ['#ffffff', lightMaterialTheme.colors.background]],
+  ['dark', namedTextShades.dark, [1, 2, 4, 6, 8].map((e) => overlay(e, darkMaterialTheme.colors.surface) as string).concat(darkMaterialTheme.colors.background)],
+])('the %s shades of "grey", "orange" and "red" read on the page and its raised surfaces', (_theme, shades, backgrounds) => {
+  for (const shade of Object.values(shades))
+    for (const background of backgrounds)
+      expect({ shade, background, readable: contrastRatio(shade, background) >= 4.5 }).toEqual({ shade, background, readable: true });
 });

@@ -8,7 +8,8 @@ import { focusElement, holdScreenTitle, type ScreenTitleHold } from '../platform
  * shows the keyboard focus moves to the heading, so that a screen reader starts reading the new
  * screen there instead of at the top of the page. Inside a navigator "shows" means "is the
  * focused screen": the heading takes the focus again each time the user comes back to the screen
- * (another tab chosen, a screen above closed). Returns the props of the heading element.
+ * (another tab chosen, a screen above closed). The heading draws no focus ring: it is no control,
+ * and a ring round it would show on every screen change. Returns the props of the heading element.
  */
 export function useScreenHeading(title: string) {
   const id = useId();
@@ -24,7 +25,8 @@ export function useScreenHeading(title: string) {
     if (!shown) return undefined;
     const held = holdScreenTitle(latestTitle.current);
     hold.current = held;
-    const stopWaiting = focusElement(id);
+    // The heading is no control (the keyboard never reaches it with Tab): no focus ring.
+    const stopWaiting = focusElement(id, { ring: false });
     return () => {
       stopWaiting();
       held.release();

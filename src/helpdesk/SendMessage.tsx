@@ -7,6 +7,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
+import { ContainedButton } from '../components/ContainedButton';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { fieldMessageProps, FormField } from '../components/FormField';
 import { PickerCustom } from '../components/PickerCustom';
@@ -172,8 +173,7 @@ export function SendMessage() {
             {translate('Your message could not be sent. Please try again.')}
           </Text>
         ) : null}
-        <Button
-          mode="contained"
+        <ContainedButton
           icon="send"
           loading={sending}
           disabled={sending}
@@ -182,7 +182,7 @@ export function SendMessage() {
           testID="send-message-send"
         >
           {translate('Send')}
-        </Button>
+        </ContainedButton>
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -4,8 +4,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { ContainedButton } from '../components/ContainedButton';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { DateText } from '../components/DateText';
 import { isWebAddress, openWebAddress } from '../platform/links';
@@ -69,14 +70,13 @@ export function NotificationDetails() {
           <DateText date={shown.created_at} format={DATE_FORMAT} style={styles.date} />
           <Text style={styles.body}>{shown.body}</Text>
           {isWebAddress(shown.link) ? (
-            <Button
-              mode="contained"
+            <ContainedButton
               style={styles.button}
               onPress={() => void openWebAddress(shown.link as string, 'vantiro')}
               testID="notification-open-link"
             >
               Open Link
-            </Button>
+            </ContainedButton>
           ) : null}
         </View>
       ) : null}

@@ -2,9 +2,10 @@
 // texts and reports the press of its button.
 import { useRef } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ContainedButton } from '../components/ContainedButton';
 import { FadeView } from '../components/FadeView';
 import { useScreenHeading } from '../components/useScreenHeading';
 import { useModalLayer } from '../platform/modalLayer';
@@ -78,9 +79,9 @@ export function Welcome({ handleSetUserInfo }: { handleSetUserInfo: () => unknow
           <FadeView delay={800} fadeInDuration={500}>
             <Text style={styles.paragraph}>{translate(PARAGRAPH)}</Text>
           </FadeView>
-          <Button mode="contained" onPress={() => void handleSetUserInfo()} testID="welcome-got-it">
+          <ContainedButton onPress={() => void handleSetUserInfo()} testID="welcome-got-it">
             {translate('Got it!')}
-          </Button>
+          </ContainedButton>
         </View>
       </ScrollView>
     </SafeAreaView>

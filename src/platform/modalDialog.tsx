@@ -3,7 +3,9 @@
 // (ModalDialog.web.tsx) also holds the keyboard focus, answers Escape and hides the page behind.
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal, useTheme, type MD2Theme } from 'react-native-paper';
+
+import { dialogSurface } from './dialogSurface';
 
 export type ModalDialogProps = {
   visible: boolean;
@@ -29,13 +31,14 @@ export function ModalDialog({
   testID,
   children,
 }: ModalDialogProps) {
+  const theme = useTheme<MD2Theme>();
   return (
     <Portal>
       <Dialog
         visible={visible}
         onDismiss={onDismiss}
         dismissable={!!onDismiss}
-        style={style}
+        style={[{ backgroundColor: dialogSurface(theme) }, style]}
         testID={testID}
       >
         {title ? <Dialog.Title>{title}</Dialog.Title> : null}

@@ -12,8 +12,9 @@ import {
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog, overlay, Portal, Surface, useTheme, type MD2Theme } from 'react-native-paper';
+import { Dialog, Portal, Surface, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { dialogSurface } from './dialogSurface';
 import { useModalLayer } from './modalLayer';
 import type { ModalDialogProps } from './modalDialog';
 
@@ -41,10 +42,7 @@ function Frame({
   const layer = useRef<View>(null);
   const titleId = useId();
   useModalLayer(layer, true, { onEscape: onCancel ?? onDismiss });
-  const surface =
-    theme.dark && theme.mode === 'adaptive'
-      ? (overlay(24, theme.colors.surface) as string)
-      : theme.colors.surface;
+  const surface = dialogSurface(theme);
   return (
     <View ref={layer} style={StyleSheet.absoluteFill} testID={testID}>
       {/* The backdrop: a press outside the dialog; the keyboard has Escape instead. */}

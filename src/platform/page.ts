@@ -20,11 +20,20 @@ export function currentScreenTitle(): string | undefined {
 /** Marks the page's language. */
 export function setPageLanguage(_code: string): void {}
 
+/** How the focus moves to an element. */
+export type FocusOptions = {
+  /**
+   * False for an element that is no control (a screen's heading): it takes the focus without the
+   * browser's focus ring. A control inside it that takes the focus instead keeps its ring.
+   */
+  ring?: boolean;
+};
+
 /**
  * Moves the keyboard focus to the element with this id, or to the first focusable one inside it,
  * once it is drawn; the function returned stops the waiting.
  */
-export function focusElement(_id: string): () => void {
+export function focusElement(_id: string, _options?: FocusOptions): () => void {
   return () => undefined;
 }
 

@@ -1,6 +1,6 @@
 // The browser page around the app: its title, its language and the keyboard focus.
 import { pageTitle } from './pageTitle';
-import type { ScreenTitleHold } from './page';
+import type { FocusOptions, ScreenTitleHold } from './page';
 
 export { APP_NAME, pageTitle } from './pageTitle';
 
@@ -47,10 +47,13 @@ export function setPageLanguage(code: string): void {
 const FOCUSABLE =
   'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), [href], [tabindex="0"]';
 
-function focusTarget(element: HTMLElement): void {
+function focusTarget(element: HTMLElement, { ring = true }: FocusOptions = {}): void {
   const target = element.hasAttribute('tabindex')
     ? element
     : (element.querySelector<HTMLElement>(FOCUSABLE) ?? element);
+  // The browser draws its focus ring round an element the script focuses; on one that is no
+  // control (a heading) it is a frame round plain text. A control found inside keeps its ring.
+  if (!ring && target === element) element.style.outline = 'none';
   target.focus({ preventScroll: false });
 }
 
@@ -82,24 +85,24 @@ let firstFramePainted = false;
  * a layer opened over the new screen in the same update (the first-login welcome) finds the focus
  * on its heading and gives it back there when it closes. An element not drawn yet (a heading shown
  * once the screen's data has come) takes the focus when it appears. Either way the focus stays
- * where it is when it has been put somewhere else meanwhile. The function returned stops the
- * waiting.
+ * where it is when it has been put somewhere else meanwhile. With `ring: false` the element draws
+ * no focus ring. The function returned stops the waiting.
  */
-export function focusElement(id: string): () => void {
+export function focusElement(id: string, options: FocusOptions = {}): () => void {
   const before = document.activeElement;
   const stillFree = () => focusLost() || document.activeElement === before;
   let stopWatching = () => undefined as void;
   const move = () => {
     const element = document.getElementById(id);
     if (element) {
-      if (stillFree()) focusTarget(element);
+      if (stillFree()) focusTarget(element, options);
       return;
     }
     const observer = new MutationObserver(() => {
       const found = document.getElementById(id);
       if (!found) return;
       stopWatching();
-      if (stillFree()) focusTarget(found);
+      if (stillFree()) focusTarget(found, options);
     });
     const timer = setTimeout(() => stopWatching(), 10_000);
     stopWatching = () => {

@@ -4,8 +4,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { ContainedButton } from '../components/ContainedButton';
 import { readableGrey } from '../appearance/palettes';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { translate } from '../services/translation';
@@ -175,24 +176,21 @@ export function AddContactsAddress() {
         />
 
         <View style={styles.buttons}>
-          <Button
-            mode="contained"
+          <ContainedButton
             buttonColor={readableGrey}
-            textColor="#ffffff"
             onPress={() => navigation.goBack()}
             testID="address-cancel"
           >
             {translate('Cancel')}
-          </Button>
-          <Button
-            mode="contained"
+          </ContainedButton>
+          <ContainedButton
             // While saving, a drawn indicator and no glyph; icon names:
             icon={busyIcon(saving, translate('Saving'))}
             onPress={() => void save()}
             testID="address-save"
           >
             {translate('Save')}
-          </Button>
+          </ContainedButton>
         </View>
       </ScrollView>
       <ResultSnackbar state={snackbar.state} onClose={snackbar.hide} style={addressScreenStyles.snackbar} />

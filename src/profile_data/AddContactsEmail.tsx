@@ -2,8 +2,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Button, useTheme, type MD2Theme } from 'react-native-paper';
+import { useTheme, type MD2Theme } from 'react-native-paper';
 
+import { ContainedButton } from '../components/ContainedButton';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { styles as formStyles } from '../components/formStyles';
 import { busyIcon } from '../components/busyIcon';
@@ -75,8 +76,7 @@ export function AddContactsEmail() {
         <EmailField value={email} error={error} onChangeText={changeText} />
         <PrimarySwitch value={primary} onPress={toggle} />
         <View style={formStyles.formActionField}>
-          <Button
-            mode="contained"
+          <ContainedButton
             disabled={saving}
             // While saving, a drawn indicator and no glyph; icon names:
             icon={busyIcon(saving, translate('Saving'))}
@@ -85,7 +85,7 @@ export function AddContactsEmail() {
             testID="email-save"
           >
             {translate('Save')}
-          </Button>
+          </ContainedButton>
         </View>
       </ScrollView>
       <ResultSnackbar state={snackbar.state} onClose={snackbar.hide} />

@@ -4,8 +4,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme, type MD2Theme } from 'react-native-paper';
+import { useTheme, type MD2Theme } from 'react-native-paper';
 
+import { ContainedButton } from '../components/ContainedButton';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { styles as formStyles } from '../components/formStyles';
 import { translate } from '../services/translation';
@@ -97,8 +98,7 @@ export function AddContactsNumber() {
             <Text style={[styles.label, { color: theme.colors.text }]}>{translate('Phone Number')}</Text>
             <NumberField entry={entry} label={translate('Phone Number')} />
             <View style={formStyles.formActionField}>
-              <Button
-                mode="contained"
+              <ContainedButton
                 disabled={saving}
                 // While saving, a drawn indicator and no glyph; icon names:
                 icon={busyIcon(saving, translate('Saving'))}
@@ -107,7 +107,7 @@ export function AddContactsNumber() {
                 testID="number-save"
               >
                 {buttonLabel}
-              </Button>
+              </ContainedButton>
             </View>
           </>
         )}

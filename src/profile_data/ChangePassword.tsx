@@ -3,8 +3,9 @@
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { ContainedButton } from '../components/ContainedButton';
 import { Message } from '../components/Message';
 import { changePassword } from '../services/passwordChange';
 import { translate } from '../services/translation';
@@ -120,8 +121,7 @@ export function ChangePassword() {
           </Text>
         ) : null}
         <PasswordPolicyChecklist min={PASSWORD_MIN} password={newPassword} style={styles.checklist} />
-        <Button
-          mode="contained"
+        <ContainedButton
           onPress={() => void submit()}
           loading={busy}
           disabled={busy}
@@ -129,7 +129,7 @@ export function ChangePassword() {
           testID="change-password-submit"
         >
           {translate('Change Password')}
-        </Button>
+        </ContainedButton>
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -8,6 +8,7 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { ContainedButton } from '../components/ContainedButton';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { isWeb } from '../platform/device';
 import { showAlert } from '../platform/dialog';
@@ -201,10 +202,8 @@ function AddressEditor({ row, onDelete }: AddressEditorData) {
           <PrimarySwitch value={switchOn} onPress={askPrimary} testID="address-set-primary" />
         )}
 
-        <Button
-          mode="contained"
+        <ContainedButton
           buttonColor={DANGER}
-          textColor="#ffffff"
           onPress={askDelete}
           disabled={primary || deleting}
           loading={deleting}
@@ -212,7 +211,7 @@ function AddressEditor({ row, onDelete }: AddressEditorData) {
           testID="address-delete"
         >
           {translate('Delete')}
-        </Button>
+        </ContainedButton>
       </ScrollView>
       <ConfirmDialog
         visible={question !== null}

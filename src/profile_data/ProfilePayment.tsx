@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text as PlainText } from 'react-native';
 import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
+import { namedTextShade } from '../appearance/contrast';
 import { ColorsTalvori } from '../appearance/palettes';
 import { AlertBanner } from '../components/AlertBanner';
 import { logger } from '../platform/logger';
@@ -87,7 +88,7 @@ export function ProfilePayment() {
           <CardITDetails icon={<MethodIcon method={method} />} label={paymentLabel(record)}>
             <Text testID="payment-account">{record.paypal_id ? record.paypal_id : '-'}</Text>
             {hasMethod(record) ? null : (
-              <PlainText style={styles.missing}>
+              <PlainText style={[styles.missing, { color: namedTextShade(theme, 'red') }]}>
                 {translate('Please update mode of payment')}
               </PlainText>
             )}
@@ -101,5 +102,5 @@ export function ProfilePayment() {
 const styles = StyleSheet.create({
   body: { paddingVertical: 8 },
   pending: { backgroundColor: ColorsTalvori.warning, marginHorizontal: 10, marginBottom: 4 },
-  missing: { color: ColorsTalvori.danger, marginTop: 4 },
+  missing: { marginTop: 4 },
 });

@@ -5,8 +5,9 @@
 // pool's `phone_number` goes back to what it was before.
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput, Title, useTheme, type MD2Theme } from 'react-native-paper';
+import { TextInput, Title, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { ContainedButton } from '../components/ContainedButton';
 import { fieldMessageProps, FormField } from '../components/FormField';
 import { styles as formStyles } from '../components/formStyles';
 import { toE164 } from '../components/phoneNumber';
@@ -197,8 +198,7 @@ export function VerifyContactNumber({ data, phoneCode, sendCode, setOpenVerify, 
         {link(translate('Resend'), sendCode, 'verify-number-resend')}
       </View>
       <View style={formStyles.formActionField}>
-        <Button
-          mode="contained"
+        <ContainedButton
           loading={verifying}
           disabled={busy}
           onPress={() => void verify()}
@@ -206,7 +206,7 @@ export function VerifyContactNumber({ data, phoneCode, sendCode, setOpenVerify, 
           testID="verify-number-verify"
         >
           {translate('Verify')}
-        </Button>
+        </ContainedButton>
       </View>
     </View>
   );

@@ -3,8 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { ContainedButton } from '../components/ContainedButton';
 import { isWeb } from '../platform/device';
 import { showAlert } from '../platform/dialog';
 import { translate } from '../services/translation';
@@ -109,10 +110,8 @@ export function DeleteButton({ disabled, loading, onPress, testID }: { disabled:
   const theme = useTheme<MD2Theme>();
   return (
     <View style={formStyles.formActionField}>
-      <Button
-        mode="contained"
+      <ContainedButton
         buttonColor={theme.colors.error}
-        textColor="white"
         disabled={disabled}
         loading={loading}
         onPress={onPress}
@@ -120,7 +119,7 @@ export function DeleteButton({ disabled, loading, onPress, testID }: { disabled:
         testID={testID}
       >
         {translate('Delete')}
-      </Button>
+      </ContainedButton>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { ColorsTalvori } from '../appearance/palettes';
 import { BrisanoTitle } from '../components/BrisanoTitle';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { EmptyState } from '../components/EmptyState';
@@ -75,11 +76,12 @@ export function Account() {
   // Dates follow the language the user's texts are in.
   const dateLanguage = language.language || appGlobals.currentLanguage;
 
-  // The caption over the balance heads the tab.
+  // The caption over the balance heads the tab. The header is the palette's primary colour in
+  // either theme (the dark theme's primary is a light blue that white does not read on).
   const heading = useScreenHeading(translate('Account'));
   const header = (
     <Animated.View
-      style={[styles.header, { backgroundColor: theme.colors.primary, transform: [{ translateY: scroll.headerShift }] }]}
+      style={[styles.header, { backgroundColor: ColorsTalvori.primary, transform: [{ translateY: scroll.headerShift }] }]}
       testID="account-balance"
     >
       <Text style={styles.caption} {...heading}>

@@ -4,7 +4,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { ColorsTalvori, readableGrey, readableOrange } from '../appearance/palettes';
+import { namedTextShade } from '../appearance/contrast';
+import { ColorsTalvori } from '../appearance/palettes';
 import { DateText } from '../components/DateText';
 import { TextLink } from '../components/TextLink';
 import { openWebAddress } from '../platform/links';
@@ -14,11 +15,11 @@ import { rewardDatePattern, rewardStatus, rewardView, type RewardRecord, type Re
 const appIcon = require('../assets/icon.png');
 const appIconDark = require('../assets/icon_transparent.png');
 
-const TONES: Record<RewardTone, string> = {
-  paid: ColorsTalvori.secondary,
-  pending: readableOrange,
-  expired: readableGrey,
-};
+/** The status word's colour: the palette's green when paid, else orange or grey in the theme's shade. */
+function toneColour(tone: RewardTone, theme: { dark: boolean }): string {
+  if (tone === 'paid') return ColorsTalvori.secondary;
+  return namedTextShade(theme, tone === 'pending' ? 'orange' : 'grey');
+}
 
 export function RewardRow({ record, language }: { record: RewardRecord; language: string }) {
   const theme = useTheme<MD2Theme>();
@@ -39,7 +40,7 @@ export function RewardRow({ record, language }: { record: RewardRecord; language
               <DateText date={record.created} format={pattern} style={text} />
             </Text>
             <Text style={text} testID={`reward-${record.id}-status`}>
-              <Text style={[styles.status, { color: TONES[status.tone] }]}>{translate(status.label)}</Text>
+              <Text style={[styles.status, { color: toneColour(status.tone, theme) }]}>{translate(status.label)}</Text>
               {status.tone === 'paid' && record.mailed_date ? (
                 <>
                   {` ${translate('on')}`}

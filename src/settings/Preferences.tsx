@@ -4,8 +4,9 @@
 // language (they would act for the panelist they view).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Banner, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Banner, Text } from 'react-native-paper';
 
+import { ContainedButton } from '../components/ContainedButton';
 import { usePreferences } from '../app_state/PreferencesContext';
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { useAppTheme } from '../appearance/materialThemes';
@@ -257,11 +258,9 @@ export function Preferences() {
             {status === null ? (
               <ActivityIndicator size="small" testID="deletion-status-loading" />
             ) : status.openRequests === 0 ? (
-              <Button
+              <ContainedButton
                 testID="delete-account"
-                mode="contained"
                 buttonColor={theme.colors.notification}
-                textColor="#ffffff"
                 disabled={dialogVisible}
                 onPress={() => {
                   setOpening((n) => n + 1);
@@ -269,7 +268,7 @@ export function Preferences() {
                 }}
               >
                 {translate('Delete my Account')}
-              </Button>
+              </ContainedButton>
             ) : (
               <Banner
                 testID="deletion-sent"

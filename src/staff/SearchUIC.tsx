@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUserInfo } from '../app_state/UserInfoContext';
 import { EmptyState } from '../components/EmptyState';
+import { MaterialCommunityIcons } from '../components/icons';
 import { useScreenHeading } from '../components/useScreenHeading';
 import { VIEWED_FIELDS } from '../services/userInfoFields';
 import { logger } from '../platform/logger';
@@ -140,8 +141,13 @@ export function SearchUIC() {
         {translate('Search UIC')}
       </Text>
       <View style={styles.bar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel={translate('Back')} />
+        {/* The icons go through the widget set's icon setting or the app's icons, which hide their
+            glyphs from assistive technology (the buttons carry the labels); the widget set's own
+            back, search and clear icons are unlabelled images. */}
+        <Appbar.Action icon="arrow-left" onPress={() => navigation.goBack()} accessibilityLabel={translate('Back')} />
         <Searchbar
+          icon="magnify"
+          clearIcon={({ size, color }) => <MaterialCommunityIcons name="close-circle-outline" size={size} color={color} />}
           placeholder="Search"
           value={text}
           onChangeText={setText}
