@@ -3,7 +3,7 @@
 // as a script of its own beside the first page's; a request made while it is on its way waits.
 import type { AxiosError, AxiosStatic } from 'axios';
 
-export const REQUEST_TIMEOUT_MS = 60000;
+export { REQUEST_TIMEOUT_MS } from './requestTimeout';
 
 let loading: Promise<AxiosStatic> | null = null;
 
