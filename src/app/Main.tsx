@@ -20,10 +20,11 @@ import { logEvent } from '../platform/analytics';
 import { ErrorBoundary, startCrashReporter } from '../platform/crashReporter';
 import { isWeb } from '../platform/device';
 import { DialogHost } from '../platform/dialog';
+import { preloadHttpClient } from '../platform/http';
 import { afterNextPaint } from '../platform/page';
 import { mayHoldSession } from '../platform/storedSession';
 import { AuthStateService } from '../services/AuthStateService';
-import { loadCloudLibrary } from '../services/api/cloud';
+import { preloadCloudLibrary } from '../services/api/cloud';
 import { RegistrationService } from '../services/RegistrationService';
 import { runQueryTranslation, translate } from '../services/translation';
 import { AuthView, Authenticator } from '../signin';
@@ -43,12 +44,13 @@ startCrashReporter(selectEnvironment().bugsnagKey);
 /**
  * The browser build's start-up language: the signed-out screens show at once with their English
  * texts (their own keys) and draw again when the vocabulary arrives, so the first screen waits for
- * no request. The language (and with it the HTTP client's script) is asked for once the screen has
+ * no request. The language (and first the HTTP client's script) is asked for once the screen has
  * painted, so that the client's script does not arrive and run in the middle of drawing it. Phones
  * keep their spinner until the vocabulary is in.
  */
 async function startStartupLanguage(): Promise<void> {
-  afterNextPaint(() => void runQueryTranslation());
+  // The client's script is asked for again until it arrives: nothing waits on the user here.
+  afterNextPaint(() => void preloadHttpClient().then(() => runQueryTranslation()));
 }
 
 /** The name of the screen shown by a navigation state (the deepest focused route). */
@@ -105,9 +107,9 @@ export default function Main() {
   }, [user]);
 
   // Once the first screen shows, the cloud library loads behind it (a signed-out screen draws
-  // without it; its buttons need it).
+  // without it; its buttons need it), and is asked for again until it arrives.
   useEffect(() => {
-    if (!initialising) loadCloudLibrary().catch(() => undefined);
+    if (!initialising) void preloadCloudLibrary();
   }, [initialising]);
 
   const lastScreen = useRef<string | undefined>(undefined);
