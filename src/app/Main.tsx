@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { PaperProvider } from 'react-native-paper';
 
 import { AuthProvider } from '../app_state/AuthContext';
+import { LoadFailure } from '../components/LoadFailure';
 import { paperSettings } from '../components/paperIcon';
 import {
   PreferencesContext,
@@ -65,6 +66,7 @@ function focusedRouteName(
 export default function Main() {
   const {
     state,
+    unreachable,
     handleSignout,
     updateUserAttributes,
     verifyCurrentUserAttributeSubmit,
@@ -137,6 +139,10 @@ export default function Main() {
   const signedIn = !!user && !initialising;
   if ((initialising || (state.isLoading && !user)) && !signedOutAtStart) {
     body = <Loading />;
+  } else if (!user && unreachable) {
+    // The user could not be read (no network, the pool's client did not arrive): a session may be
+    // there, so the signed-out screens (whose sign-in the pool would refuse) do not show.
+    body = <LoadFailure onRetry={() => void refreshCurrentUser()} testID="app-unreachable" />;
   } else if (!user) {
     body = (
       <AuthView>

@@ -305,3 +305,14 @@ export function listenToAuthEvents(listener: (event: AuthEvent) => void): () => 
     stop?.();
   };
 }
+
+/**
+ * Calls `listener` once the pool's client has arrived, at once when it is there already (without
+ * asking for it); returns the function that cancels a listener still waiting.
+ */
+export function whenPoolClientLoads(listener: () => void): () => void {
+  return whenCloudLibraryLoads(() => listener());
+}
+
+/** True once the pool's client has arrived. */
+export const poolClientLoaded = cloudLibraryLoaded;
