@@ -47,6 +47,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // A piece the first page does not carry loads through the one loader (src/platform/later.tsx),
+    // which keeps a failed, slow or late script from taking the app down: each `import()` is the
+    // request of a `laterPiece`, and React's own `lazy` is not used.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression:not(CallExpression[callee.name="laterPiece"] *)',
+          message: 'Load a later piece through laterPiece (src/platform/later.tsx).',
+        },
+        {
+          selector:
+            'CallExpression[callee.name="lazy"], CallExpression[callee.property.name="lazy"]',
+          message: 'Load a later piece through laterPiece and later (src/platform/later.tsx).',
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       '.expo/*',

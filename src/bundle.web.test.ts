@@ -69,10 +69,10 @@ test('no module of the app or of the navigators imports a library index in the b
 
 describe("the first page's modules", () => {
   // What loads behind the first page, each through its one `import()`: the cloud library, the HTTP
-  // library, the signed-out screens after the first one, the signed-in trees, and the dialogs the
+  // library, the signed-out screens after the first one, the signed-in trees, the dialogs the
   // page draws (the alerts and the sign-out notice, loaded when the first shows; the phones' form
-  // of the notice is not part of the browser build) and the language menu's list (at its first
-  // opening).
+  // of the notice is not part of the browser build), the language menu's list (at its first
+  // opening), the terms viewer and the flag table (when a screen first shows them).
   const LATER_LIBRARIES = /^(aws-amplify|@aws-amplify\/|axios$)/;
   const LATER_MODULES = [
     'src/services/api/cloudLibrary.ts',
@@ -81,6 +81,8 @@ describe("the first page's modules", () => {
     'src/app/signedInTrees.ts',
     'src/platform/alertDialog.tsx',
     'src/components/LanguageMenuList.tsx',
+    'src/components/TermsConditions.tsx',
+    'src/components/flagImages.ts',
   ];
   // Modules only those behind the first page import (the dialog frame; the phones' sign-out dialog).
   const BEHIND_LATER = [

@@ -21,6 +21,10 @@ function sourceFiles(dir: string, withTests: boolean): string[] {
 const everything = sourceFiles(SRC, true);
 const known = new Set(everything);
 const modules = new Set(sourceFiles(SRC, false));
+/** The helpers of the tests (`testing/` folders): they stand on the floor of their folder too. */
+const helpers = everything.filter(
+  (file) => !modules.has(file) && !/\.test\.tsx?$/.test(file) && /[\\/]testing[\\/]/.test(file),
+);
 
 /** The module a relative import names, resolved as Metro would (platform files share one name). */
 function target(from: string, spec: string): string | undefined {
@@ -97,8 +101,9 @@ test('every module stands on a floor', () => {
   expect([...modules].filter((file) => floorOf(file) === -1).map(name)).toEqual([]);
 });
 
-test('no module imports one from a floor above its own', () => {
-  const upward = [...modules].flatMap((file) =>
+test("no module or tests' helper imports one from a floor above its own", () => {
+  expect(helpers.map(name)).toContain('services/testing/stack.ts');
+  const upward = [...modules, ...helpers].flatMap((file) =>
     (imports.get(file) ?? [])
       .filter(({ to }) => floorOf(to) > floorOf(file))
       .map(({ to }) => `${name(file)} -> ${name(to)}`),
@@ -120,8 +125,9 @@ test("no area's module or test imports a sibling area, or the navigation or app 
   expect(sideways).toEqual([]);
 });
 
-// Type-only imports are dropped by the compiler, and a late import evaluates its module only when
-// it runs, so only static imports can form a ring at run time.
+// Type-only imports are dropped by the compiler. A late import evaluates its module only when it
+// runs, so only static imports can form a ring at run time; but a module loaded later that imports
+// its loader back ties the two together all the same, so late imports count too.
 test('no ring of imports', () => {
   const rings: string[] = [];
   const state = new Map<string, 'open' | 'done'>();
@@ -133,7 +139,7 @@ test('no ring of imports', () => {
     }
     state.set(file, 'open');
     for (const { to, kind } of imports.get(file) ?? [])
-      if (kind === 'static') visit(to, [...path, file]);
+      if (kind !== 'type') visit(to, [...path, file]);
     state.set(file, 'done');
   };
   modules.forEach((file) => visit(file, []));

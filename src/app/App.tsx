@@ -3,8 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { configureApp } from './configure';
 import Main from './Main';
+import { configureApp } from '../platform/configure';
 import { isWeb } from '../platform/device';
 import { logger } from '../platform/logger';
 import { iconFonts } from '../components/icons';

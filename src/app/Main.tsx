@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { PaperProvider } from 'react-native-paper';
 
 import { AuthProvider } from '../app_state/AuthContext';
+import { LoadFailure } from '../components/LoadFailure';
 import { paperSettings } from '../components/paperIcon';
 import {
   PreferencesContext,
@@ -20,11 +21,12 @@ import { logEvent } from '../platform/analytics';
 import { ErrorBoundary, startCrashReporter } from '../platform/crashReporter';
 import { isWeb } from '../platform/device';
 import { DialogHost } from '../platform/dialog';
+import { preloadHttpClient } from '../platform/http';
 import { afterNextPaint } from '../platform/page';
 import { loadSignedOutPage, takeSignedOutNotice } from '../platform/signedOutPage';
 import { mayHoldSession } from '../platform/storedSession';
 import { AuthStateService } from '../services/AuthStateService';
-import { loadCloudLibrary } from '../services/api/cloud';
+import { preloadCloudLibrary } from '../services/api/cloud';
 import { RegistrationService } from '../services/RegistrationService';
 import { runQueryTranslation, translate } from '../services/translation';
 import { AuthView, Authenticator } from '../signin';
@@ -44,12 +46,13 @@ startCrashReporter(selectEnvironment().bugsnagKey);
 /**
  * The browser build's start-up language: the signed-out screens show at once with their English
  * texts (their own keys) and draw again when the vocabulary arrives, so the first screen waits for
- * no request. The language (and with it the HTTP client's script) is asked for once the screen has
+ * no request. The language (and first the HTTP client's script) is asked for once the screen has
  * painted, so that the client's script does not arrive and run in the middle of drawing it. Phones
  * keep their spinner until the vocabulary is in.
  */
 async function startStartupLanguage(): Promise<void> {
-  afterNextPaint(() => void runQueryTranslation());
+  // The client's script is asked for again until it arrives: nothing waits on the user here.
+  afterNextPaint(() => void preloadHttpClient().then(() => runQueryTranslation()));
 }
 
 /** The name of the screen shown by a navigation state (the deepest focused route). */
@@ -64,6 +67,7 @@ function focusedRouteName(
 export default function Main() {
   const {
     state,
+    unreachable,
     handleSignout,
     updateUserAttributes,
     verifyCurrentUserAttributeSubmit,
@@ -127,9 +131,9 @@ export default function Main() {
   }, [user]);
 
   // Once the first screen shows, the cloud library loads behind it (a signed-out screen draws
-  // without it; its buttons need it).
+  // without it; its buttons need it), and is asked for again until it arrives.
   useEffect(() => {
-    if (!initialising) loadCloudLibrary().catch(() => undefined);
+    if (!initialising) void preloadCloudLibrary();
   }, [initialising]);
 
   const lastScreen = useRef<string | undefined>(undefined);
@@ -157,6 +161,10 @@ export default function Main() {
   const signedIn = !!user && !initialising;
   if ((initialising || (state.isLoading && !user)) && !signedOutAtStart) {
     body = <Loading />;
+  } else if (!user && unreachable) {
+    // The user could not be read (no network, the pool's client did not arrive): a session may be
+    // there, so the signed-out screens (whose sign-in the pool would refuse) do not show.
+    body = <LoadFailure onRetry={() => void refreshCurrentUser()} testID="app-unreachable" />;
   } else if (!user) {
     body = (
       <AuthView>

@@ -1,10 +1,8 @@
 // The browser build's sign-out dialog: drawn as one of the page's notice dialogs, whose script (with
 // the widget set's dialog) loads the first time one shows, not with the first page.
-import { shownLater } from '../platform/shownLater';
+import { AlertDialog } from '../platform/laterAlertDialog';
 import { translate } from '../services/translation';
 import type { SessionContextDialogProps } from './SessionContextDialog';
-
-const AlertDialog = shownLater(async () => (await import('../platform/alertDialog')).AlertDialog);
 
 /** "You we're signed out." with the reason on a second line; "Ok" and Escape close it. */
 export function SessionContextDialog({ visible, closeDialog, message }: SessionContextDialogProps) {

@@ -11,10 +11,14 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   __esModule: true,
   default: () => null,
 }));
-// Jest cannot run the bundler's dynamic import; load the (mocked) table the same lazy way.
+// The (mocked) table, loaded the way the app loads it.
 jest.mock('./loadFlagImages', () => ({
-  loadFlagImages: async () =>
-    jest.requireMock<typeof import('./flagImages')>('./flagImages').flagImages,
+  flagTable: jest
+    .requireActual<typeof import('../platform/later')>('../platform/later')
+    .laterPiece(
+      'the country flags',
+      async () => jest.requireMock<typeof import('./flagImages')>('./flagImages').flagImages,
+    ),
 }));
 
 // Counts the loads of the flag table: the browser build must not load it before the list shows.

@@ -61,6 +61,19 @@ describe('when the language list cannot be loaded', () => {
     await act(async () => {});
     expect(screen.queryAllByRole('menuitem').length).toBe(0);
   });
+
+  test('once the network is back, opening the menu asks for the list again and shows it', async () => {
+    const post = jest.spyOn(http, 'post').mockRejectedValue(new Error('Network Error'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await storePreference('en');
+    await renderScreen();
+    await waitFor(() => expect(screen.getByText('Select Language')).toBeOnTheScreen());
+    post.mockRestore();
+    fireEvent.press(anchor());
+    expect((await screen.findAllByRole('menuitem', {}, { timeout: 10000 })).length).toBeGreaterThan(
+      0,
+    );
+  });
 });
 
 describe('against the local stack', () => {
@@ -103,16 +116,21 @@ describe('against the local stack', () => {
   test.each([
     ['nothing stored (as after a sign-out)', null],
     ['a stored value that is not JSON', '{not json'],
-  ])('with %s the anchor names the language loaded last, and follows a later load', async (_case, stored) => {
-    if (stored !== null) await preferenceStore.setItemAsync('language', stored);
-    await renderScreen();
-    await waitFor(() => expect(anchorLabel()).toBe(`Select Language: ${nameOf('en')}`));
-    // The start-up loads a language on its own; the anchor follows at once.
-    await act(() => getTranslations({ language: 'es', preferredLanguage: 'es', language_name: '' }));
-    expect(anchorLabel()).toBe(
-      `${spanish.get('Select Language')}: ${spanish.get(nameOf('es')) ?? nameOf('es')}`,
-    );
-  });
+  ])(
+    'with %s the anchor names the language loaded last, and follows a later load',
+    async (_case, stored) => {
+      if (stored !== null) await preferenceStore.setItemAsync('language', stored);
+      await renderScreen();
+      await waitFor(() => expect(anchorLabel()).toBe(`Select Language: ${nameOf('en')}`));
+      // The start-up loads a language on its own; the anchor follows at once.
+      await act(() =>
+        getTranslations({ language: 'es', preferredLanguage: 'es', language_name: '' }),
+      );
+      expect(anchorLabel()).toBe(
+        `${spanish.get('Select Language')}: ${spanish.get(nameOf('es')) ?? nameOf('es')}`,
+      );
+    },
+  );
 
   test('choosing Spanish switches the texts at once, keeps what was typed and stores the choice', async () => {
     expect(spanish.get('Sign in')).toBeTruthy(); // the seed's Spanish vocabulary has the title

@@ -49,6 +49,9 @@ export function LanguageMenu() {
   // focus from a field the visitor has started to type in.
   const [openings, setOpenings] = useState(0);
   const [busy, setBusy] = useState(false);
+  // A list that could not be loaded (no network, the HTTP client's script missing) is asked for
+  // again when the menu is opened.
+  const [listAsks, setListAsks] = useState(0);
   useEffect(() => {
     let live = true;
     storedLanguage().then((code) => {
@@ -60,7 +63,7 @@ export function LanguageMenu() {
     return () => {
       live = false;
     };
-  }, [currentCode]);
+  }, [currentCode, listAsks]);
 
   async function choose(entry: LanguageOption) {
     const code = entry.language_code;
@@ -96,6 +99,7 @@ export function LanguageMenu() {
       icon="web"
       onPress={() => {
         if (busy) return;
+        if (languages === null) setListAsks((n) => n + 1);
         setOpenings((n) => n + 1);
         setOpen(true);
       }}

@@ -1,10 +1,11 @@
 // The language menu's open list (./LanguageMenu): the widget set's menu anchored on the language
 // button, with one item per language. Phones have it in their one bundle; the browser build loads
 // it when the menu first opens (./languageList.web).
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { useLateArrival } from '../platform/later';
 import { moveMenuFocus } from '../platform/page';
 import { translate } from '../services/translation';
 import type { LanguageOption } from '../services/translation';
@@ -30,6 +31,16 @@ export function LanguageMenuList({
   currentCode,
   onChoose,
 }: LanguageMenuListProps) {
+  // A list whose script arrived after the visitor had moved the focus elsewhere (to a field, to
+  // type) does not open: the menu would take the focus, and the next keys with it. The button
+  // stands alone, and the next press opens the list at once.
+  const arrival = useLateArrival();
+  const [movedOn] = useState(() => arrival?.focusMoved === true);
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    if (movedOn) dismiss.current();
+  }, [movedOn]);
+  if (movedOn) return anchor;
   return (
     <Menu visible={visible} onDismiss={onDismiss} anchor={anchor}>
       <MenuItems name={name}>

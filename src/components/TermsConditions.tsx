@@ -51,7 +51,9 @@ export function termsTagStyles(textColour: string): MixedStyleRecord {
   };
 }
 
-export function TermsConditions({ language }: { language?: string | null }) {
+export type TermsConditionsProps = { language?: string | null };
+
+export function TermsConditions({ language }: TermsConditionsProps) {
   const theme = useTheme<MD2Theme>();
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: TEXTS[termsKeyFor(language)] }), [language]);

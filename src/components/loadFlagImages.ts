@@ -1,5 +1,7 @@
-// Loads the flag table as a separate script (the bundler splits at this dynamic import), so that
-// only the screens that list countries pay for it.
-export function loadFlagImages() {
-  return import('./flagImages').then((module) => module.flagImages);
-}
+// The flag table as a piece of its own (the bundler splits at this dynamic import), so that only
+// the screens that list countries pay for it.
+import { laterPiece } from '../platform/later';
+
+export const flagTable = laterPiece('the country flags', () =>
+  import('./flagImages').then((module) => module.flagImages),
+);

@@ -22,7 +22,7 @@ test('a terms script that fails to load is said, and trying again shows the term
   expect(await screen.findByText('The terms could not be loaded.')).toBeTruthy();
   expect(screen.queryByTestId('terms-loading')).toBeNull();
 
-  fireEvent.press(screen.getByTestId('terms-retry'));
+  fireEvent.press(screen.getByTestId('terms-failure-retry'));
   expect(await screen.findByTestId('terms-conditions')).toBeTruthy();
   expect(screen.queryByText('The terms could not be loaded.')).toBeNull();
 });

@@ -1,16 +1,8 @@
 // The last onboarding stage: the summary of what the user gave, the terms of use in the stored
 // language, and three consents. "Confirm" records the registration for review, sets the review
 // status "6" with the consent times, and so hands the user to the review screen.
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAuthContext } from '../app_state/AuthContext';
 import { useReferenceData } from '../app_state/ReferenceDataContext';
@@ -19,7 +11,7 @@ import { onSpace, type SpaceKey } from '../components/choiceKeys';
 import { enterActivates } from '../components/TextLink';
 import { scaleSize } from '../components/scaleSize';
 import { deployment } from '../config/deployment';
-import { LazyTermsConditions } from '../components/LazyTermsConditions';
+import { TermsViewer } from '../components/TermsViewer';
 import { logEvent } from '../platform/analytics';
 import { isWeb } from '../platform/device';
 import { openAppPath, openWebAddress } from '../platform/links';
@@ -34,9 +26,6 @@ import { basicRows, contactRows, professionalRows, type SummaryRow } from './sum
 import { CellLabel, CellValue, CellView, TableDisplay, TableRow } from './TableDisplay';
 import { useOpenFlag } from '../components/useOpenFlag';
 import { MaterialCommunityIcons } from '../components/icons';
-
-// The terms viewer and its texts load only when this stage shows (their own script chunk).
-const TermsConditions = LazyTermsConditions;
 
 export const CONSENTS = [
   'By clicking here, you confirm that you agree to proceed based on the notice and terms above, and you acknowledge for avoidance of doubt that the above notice and terms constitute a legally binding agreement between you and Talvori, Ltd.',
@@ -202,9 +191,8 @@ export function Stage3({ backTo, user, updateUserAttributes }: Stage3Props) {
         </TableDisplay>
         <TableDisplay title={translate('Terms & Conditions')} style={cardStyle}>
           <View style={[styles.terms, { maxWidth: scaleSize(width) }]}>
-            <Suspense fallback={<ActivityIndicator testID="terms-loading" />}>
-              <TermsConditions language={termsLanguage} />
-            </Suspense>
+            {/* Its own script: a spinner while it comes, "Try again" if it does not. */}
+            <TermsViewer language={termsLanguage} />
           </View>
           {CONSENTS.map((text, i) => (
             <View key={i} style={styles.consent}>

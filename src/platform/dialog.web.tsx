@@ -5,13 +5,11 @@
 import { useSyncExternalStore } from 'react';
 
 import type { DialogButton } from './dialog';
-import { shownLater } from './shownLater';
+import { AlertDialog } from './laterAlertDialog';
 
 export type { DialogButton } from './dialog';
 
 type Pending = { id: number; title: string; message?: string; buttons: DialogButton[] };
-
-const AlertDialog = shownLater(async () => (await import('./alertDialog')).AlertDialog);
 
 let queue: Pending[] = [];
 let nextId = 1;

@@ -1,24 +1,26 @@
 // The app's one HTTP client (./httpClient: axios with the app's 60000 ms time-out on every
 // request). The library loads at the first request, or earlier at start-up, in the browser build
-// as a script of its own beside the first page's; a request made while it is on its way waits.
+// as a script of its own beside the first page's; a request made while it is on its way waits. A
+// script that fails to arrive fails the requests that waited for it (as a network failure would),
+// and the next request asks for it again; a preload asks again by itself until it arrives.
 import type { AxiosError, AxiosStatic } from 'axios';
 
-export const REQUEST_TIMEOUT_MS = 60000;
+import { laterPiece } from './later';
 
-let loading: Promise<AxiosStatic> | null = null;
+export { REQUEST_TIMEOUT_MS } from './requestTimeout';
+
+const client = laterPiece('the HTTP client', () =>
+  import('./httpClient').then((module) => module.default),
+);
 
 /** The library with its interceptor; the first call loads it. A load that failed is tried again. */
 export function loadHttpClient(): Promise<AxiosStatic> {
-  if (!loading) {
-    loading = import('./httpClient').then(
-      (module) => module.default,
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-  }
-  return loading;
+  return client.load();
+}
+
+/** Loads the library ahead of its first request, asking again after each failure until it is there. */
+export function preloadHttpClient(): Promise<AxiosStatic> {
+  return client.keepLoading();
 }
 
 /** The requests the app sends, each once the library is there. */

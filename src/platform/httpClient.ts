@@ -3,7 +3,7 @@
 // browser build fetches this module's script beside the first page's (scripts/buildWeb.ts).
 import axios from 'axios';
 
-import { REQUEST_TIMEOUT_MS } from './http';
+import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 
 axios.interceptors.request.use(
   (config) => {

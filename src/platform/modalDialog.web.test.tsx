@@ -1,10 +1,11 @@
 import '@testing-library/jest-dom';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { PaperWrapper } from '../components/testing/paperProvider';
+import { Later, laterPiece } from './later';
 import { ModalDialog } from './modalDialog';
 
 type DialogSpec = { title: string; dismissable?: boolean; onCancel?: () => void; inner?: boolean };
@@ -141,4 +142,55 @@ test('a dialog over a dialog: only the top answers Escape, and the focus returns
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(opener).toHaveFocus();
   expect(document.querySelector('[inert]')).toBeNull();
+});
+
+describe('a dialog whose script arrives late', () => {
+  /** A notice drawn from a script that arrives when `arrive()` is called. */
+  function lateNotice() {
+    let arrive!: () => void;
+    const Notice = () => (
+      <ModalDialog visible title="Signed out" onDismiss={() => undefined}>
+        <Dialog.Actions>
+          <Button onPress={() => undefined}>Ok</Button>
+        </Dialog.Actions>
+      </ModalDialog>
+    );
+    const piece = laterPiece(
+      'the notice',
+      () => new Promise<{ Notice: typeof Notice }>((done) => (arrive = () => done({ Notice }))),
+    );
+    render(
+      <PaperWrapper>
+        <TextInput accessibilityLabel="Email" />
+        <Later piece={piece}>{({ Notice: Shown }) => <Shown />}</Later>
+      </PaperWrapper>,
+    );
+    return { arrive: () => act(async () => arrive()) };
+  }
+
+  test('after the user went to a field: the field keeps the focus and the page stays usable until the focus enters the dialog', async () => {
+    const { arrive } = lateNotice();
+    const field = screen.getByRole('textbox', { name: 'Email' });
+    fireEvent.pointerDown(field);
+    act(() => field.focus());
+
+    await arrive();
+    expect(screen.getByRole('dialog', { name: 'Signed out' })).toBeInTheDocument();
+    expect(field).toHaveFocus();
+    expect(field.closest('[inert]')).toBeNull();
+
+    // Tab goes into the dialog, which then holds the page behind as any other.
+    key('Tab');
+    expect(button('Ok')).toHaveFocus();
+    expect(field.closest('[inert]')).not.toBeNull();
+  });
+
+  test('with the focus where it was when it was asked for: it takes the focus as any dialog', async () => {
+    const { arrive } = lateNotice();
+    await arrive();
+    expect(button('Ok')).toHaveFocus();
+    expect(
+      screen.getByRole('textbox', { name: 'Email', hidden: true }).closest('[inert]'),
+    ).not.toBeNull();
+  });
 });

@@ -1,13 +1,15 @@
 // The browser build's dialog: drawn in the app's overlay host above a backdrop, exposed as a modal
 // dialog named by its title. While it shows, the focus is inside it (first on its first control),
 // Tab stays inside, Escape runs its cancel, and the page behind is inert; when it closes, the focus
-// goes back to the control that opened it.
+// goes back to the control that opened it. One whose script arrived after the user had moved the
+// focus elsewhere leaves it there, and the page usable, until the focus comes into the dialog.
 import {
   Children,
   cloneElement,
   isValidElement,
   useId,
   useRef,
+  useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -15,16 +17,19 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Dialog, Portal, Surface, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { dialogSurface } from './dialogSurface';
+import { useLateArrival } from './later';
 import { useModalLayer } from './modalLayer';
 import type { ModalDialogProps } from './modalDialog';
 
 export type { ModalDialogProps } from './modalDialog';
 
 export function ModalDialog(props: ModalDialogProps) {
+  // A dialog whose script arrived after the user moved on leaves the focus where the user is.
+  const arrival = useLateArrival();
   if (!props.visible) return null;
   return (
     <Portal>
-      <Frame {...props} />
+      <Frame {...props} takeFocus={!arrival?.focusMoved} />
     </Portal>
   );
 }
@@ -37,11 +42,14 @@ function Frame({
   style,
   testID,
   children,
-}: ModalDialogProps) {
+  takeFocus: takeFocusAtOpening,
+}: ModalDialogProps & { takeFocus: boolean }) {
   const theme = useTheme<MD2Theme>();
   const layer = useRef<View>(null);
   const titleId = useId();
-  useModalLayer(layer, true, { onEscape: onCancel ?? onDismiss });
+  // Decided as the dialog opens: the drawings after that leave the focus alone.
+  const [takeFocus] = useState(takeFocusAtOpening);
+  useModalLayer(layer, true, { onEscape: onCancel ?? onDismiss, takeFocus });
   const surface = dialogSurface(theme);
   return (
     <View ref={layer} style={StyleSheet.absoluteFill} testID={testID}>

@@ -12,6 +12,12 @@ export type ModalLayerOptions = {
    * lets the navigation kit hide the covered screen, so it turns this off.
    */
   inertOutside?: boolean;
+  /**
+   * Whether opening moves the focus into the layer (the default). A layer whose script arrived
+   * after the user had moved the focus elsewhere opens without it: the focus stays where the user
+   * is, and the page stays reachable until the focus enters the layer (Tab, a press in it).
+   */
+  takeFocus?: boolean;
 };
 
 /** Opens a layer around this element; the function it returns closes it. */

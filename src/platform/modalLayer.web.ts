@@ -133,19 +133,37 @@ export function openModalLayer(element: HTMLElement, options: ModalLayerOptions 
   const active = document.activeElement as HTMLElement | null;
   const opener = active && active !== document.body ? active : lastFocused();
   const hidden = options.inertOutside === false ? [] : outside(element);
-  hidden.forEach(makeInert);
+  let inert = false;
+  const hideOutside = () => {
+    if (inert) return;
+    inert = true;
+    hidden.forEach(makeInert);
+  };
   const layer: Layer = { element, options };
   if (layers.length === 0) document.addEventListener('keydown', onKeyDown, true);
   layers.push(layer);
-  if (!element.contains(document.activeElement)) focusFirst(element);
+  let stopWaiting = () => undefined as void;
+  if (options.takeFocus !== false || element.contains(document.activeElement)) {
+    hideOutside();
+    if (!element.contains(document.activeElement)) focusFirst(element);
+  } else {
+    // The user is elsewhere (typing in a field): the page stays as it is until the focus comes in.
+    const onFocusIn = () => {
+      stopWaiting();
+      hideOutside();
+    };
+    element.addEventListener('focusin', onFocusIn);
+    stopWaiting = () => element.removeEventListener('focusin', onFocusIn);
+  }
 
   let closed = false;
   return () => {
     if (closed) return;
     closed = true;
+    stopWaiting();
     layers.splice(layers.indexOf(layer), 1);
     if (layers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-    hidden.forEach(releaseInert);
+    if (inert) hidden.forEach(releaseInert);
     // Back to the opener, unless the focus has gone elsewhere meanwhile (a new screen's heading).
     const active = document.activeElement;
     const lost =
@@ -179,6 +197,8 @@ export function useModalLayer(
     if (!open || !element) return undefined;
     return openModalLayer(element, {
       inertOutside,
+      // As it was when the layer opened: a later change does not move the focus.
+      takeFocus: latest.current.takeFocus,
       onEscape: withEscape ? () => latest.current.onEscape?.() : undefined,
     });
   }, [ref, open, withEscape, inertOutside]);

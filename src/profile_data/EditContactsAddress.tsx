@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { ContainedButton } from '../components/ContainedButton';
 import { useUserInfo } from '../app_state/UserInfoContext';

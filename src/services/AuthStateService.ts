@@ -14,16 +14,18 @@ import {
   type SignedInUser,
   type UserPoolFailure,
   confirmAttributeCode,
+  isRefusal,
   listenToAuthEvents,
+  poolClientLoaded,
   readCurrentUser,
   readSessionTokens,
   signOutOfPool,
   toUserPoolFailure,
+  whenPoolClientLoads,
   writeUserAttributes,
 } from './api/userPool';
 
 export type { AuthState } from './authState';
-
 
 // Every instance hears of a completed sign-out, whichever path started it.
 const signedOutListeners = new Set<() => void>();
@@ -81,6 +83,12 @@ export type AttributesWritten = { codeSentFor: string[] };
 
 export type AuthStateServiceValue = {
   state: AuthState;
+  /**
+   * The last read of the user failed for a reason other than the pool refusing the session (no
+   * network, the pool's client did not arrive): a session may be there, so "nobody signed in"
+   * is not known. Cleared by the next read that answers, or that the pool refuses.
+   */
+  unreachable: boolean;
   handleSignout: () => Promise<boolean>;
   /**
    * Resolves what the write brought once written, false when it failed (the failure is in the auth
@@ -97,23 +105,35 @@ export type AuthStateServiceValue = {
   refreshCurrentUser: () => Promise<void>;
 };
 
+/** Dispatches while the operation it was made for is current (no sign-out since, not unmounted). */
+type Guarded = ((action: AuthAction) => void) & { live: () => boolean };
+
+/** Whether a failed read leaves it unknown who is signed in (anything but the pool's refusal). */
+const unknownWhoIsSignedIn = (failure: unknown) => !isRefusal(toUserPoolFailure(failure));
+
 export function AuthStateService(): AuthStateServiceValue {
   const [state, dispatch] = useReducer(authStateReducer, initialAuthState);
   const [signedIn, setSignedIn] = useState(false);
+  const [unreachable, setUnreachable] = useState(false);
   // Bumped at sign-out and when the instance goes away: results of older operations are dropped.
   const epoch = useRef(0);
 
-  const guarded = useCallback(() => {
+  const guarded = useCallback((): Guarded => {
     const started = epoch.current;
-    return (action: AuthAction) => {
-      if (epoch.current === started) dispatch(action);
-    };
+    const live = () => epoch.current === started;
+    return Object.assign(
+      (action: AuthAction) => {
+        if (live()) dispatch(action);
+      },
+      { live },
+    );
   }, []);
 
   useEffect(() => {
     const onSignedOut = () => {
       epoch.current += 1;
       setSignedIn(false);
+      setUnreachable(false);
       dispatch({ type: 'RESET_USER_DATA' });
     };
     signedOutListeners.add(onSignedOut);
@@ -134,10 +154,12 @@ export function AuthStateService(): AuthStateServiceValue {
     readCurrentUser().then(
       (user) => {
         logger.debug('user read');
+        if (current && send.live()) setUnreachable(false);
         sendIfCurrent({ type: 'FETCH_USER_DATA_SUCCESS', payload: user });
       },
       (failure) => {
         logger.debug('user read failed', failure);
+        if (current && send.live()) setUnreachable(unknownWhoIsSignedIn(failure));
         sendIfCurrent({ type: 'FETCH_USER_DATA_FAILURE' });
       },
     );
@@ -147,13 +169,15 @@ export function AuthStateService(): AuthStateServiceValue {
     };
   }, [signedIn, guarded]);
 
-  const reread = useCallback(async (send: (action: AuthAction) => void) => {
+  const reread = useCallback(async (send: Guarded) => {
     try {
       const user = await readCurrentUser();
+      if (send.live()) setUnreachable(false);
       send({ type: 'FETCH_USER_DATA_SUCCESS', payload: user });
       return user;
     } catch (error) {
       logger.debug('user re-read failed', error);
+      if (send.live()) setUnreachable(unknownWhoIsSignedIn(error));
       send({ type: 'FETCH_USER_DATA_FAILURE' });
       throw error;
     }
@@ -202,14 +226,28 @@ export function AuthStateService(): AuthStateServiceValue {
     await reread(send).catch(() => undefined);
   }, [guarded, reread]);
 
+  // A read that failed because the pool's client had not arrived is made again once it has.
+  const waitsForClient = unreachable && !state.user && !poolClientLoaded();
+  useEffect(() => {
+    if (!waitsForClient) return undefined;
+    return whenPoolClientLoads(() => void refreshCurrentUser());
+  }, [waitsForClient, refreshCurrentUser]);
+
   return useMemo(
     () => ({
       state,
+      unreachable,
       handleSignout: signOutSession,
       updateUserAttributes,
       verifyCurrentUserAttributeSubmit,
       refreshCurrentUser,
     }),
-    [state, updateUserAttributes, verifyCurrentUserAttributeSubmit, refreshCurrentUser],
+    [
+      state,
+      unreachable,
+      updateUserAttributes,
+      verifyCurrentUserAttributeSubmit,
+      refreshCurrentUser,
+    ],
   );
 }

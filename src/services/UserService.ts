@@ -5,7 +5,8 @@ import { signOutSession } from './AuthStateService';
 import { graphql } from './api/graphql';
 import { backofficePost } from './api/backoffice';
 import { toIntId } from './api/ids';
-import { isRefusal, readCurrentUser, readSessionTokens, toUserPoolFailure } from './api/userPool';
+import { readSessionTokens } from './api/userPool';
+import { checkUser } from './sessionCheck';
 import { storedLanguageForCandidate, storedLanguageRecord } from './storedLanguage';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES, type LanguagePreference } from './translation';
 import { logger } from '../platform/logger';
@@ -157,18 +158,6 @@ async function verifyUser(signOutOnError = false): Promise<boolean> {
     logger.warn('error fetching', error);
     if (signOutOnError) await signOutSession();
     return false;
-  }
-}
-
-/** False only when the pool refuses the session or the user; a network failure keeps the session. */
-async function checkUser(): Promise<boolean> {
-  try {
-    await readCurrentUser();
-    return true;
-  } catch (error) {
-    const failure = toUserPoolFailure(error);
-    logger.info(`checkUser: ${failure.code}`);
-    return !isRefusal(failure);
   }
 }
 

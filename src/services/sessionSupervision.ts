@@ -2,7 +2,7 @@
 // has been carried out, which decides the message of a sign-out after a failed session check.
 import { graphql } from './api/graphql';
 import { toIntId } from './api/ids';
-import { UserService } from './UserService';
+import { checkUser } from './sessionCheck';
 import { logger } from '../platform/logger';
 
 /** Deletion-request status of a request the back office has carried out. */
@@ -14,7 +14,7 @@ const DELETION_COUNT = `query ($panelist_id: Int, $status: Int) {
 
 /** Whether the user pool still knows the signed-in user (a network failure keeps the session). */
 export function sessionStillValid(): Promise<boolean> {
-  return UserService().checkUser();
+  return checkUser();
 }
 
 /**

@@ -1,19 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useReducer,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { VantiroTheme } from '../appearance/VantiroTheme';
 import { useAuthContext } from '../app_state/AuthContext';
 import { listenToAuthEvents, readCurrentUser } from '../services/api/userPool';
-import { UserService } from '../services/UserService';
+import { checkUser } from '../services/sessionCheck';
 import { errorMap, loadedLanguage, onLanguageLoaded } from '../services/translation';
 import {
   authFlowReducer,
@@ -25,17 +17,15 @@ import {
   type RequestedState,
 } from './authFlow';
 import { LanguageMenu } from '../components/LanguageMenu';
+import { LoadFailure } from '../components/LoadFailure';
+import { Later, laterPiece } from '../platform/later';
 import { UserCheck } from './UserCheck';
 
 // The screens after the first one, in one script that starts loading as the flow first draws.
-const laterScreens = () => import('./laterScreens');
-const ReauthNotice = lazy(() => laterScreens().then((m) => ({ default: m.ReauthNotice })));
-const SignUp = lazy(() => laterScreens().then((m) => ({ default: m.SignUp })));
-const CustomForgotPassword = lazy(() =>
-  laterScreens().then((m) => ({ default: m.CustomForgotPassword })),
-);
-const CustomSignIn = lazy(() => laterScreens().then((m) => ({ default: m.CustomSignIn })));
-const VerifyContact = lazy(() => laterScreens().then((m) => ({ default: m.VerifyContact })));
+const laterScreens = laterPiece('the signed-out screens', () => import('./laterScreens'));
+
+/** The states whose screen is in that script. */
+const LATER_STATES: readonly string[] = ['signIn', 'signUp', 'forgotPassword', 'verifyContact'];
 
 export type AuthenticatorProps = {
   /** Re-reads the signed-in user (the auth-state service's), for the sign-up's automatic sign-in. */
@@ -91,11 +81,9 @@ export function Authenticator({ refreshCurrentUser }: AuthenticatorProps) {
   const { reports, lastReported } = flow;
   useEffect(() => {
     if (lastReported !== 'signedIn') return;
-    UserService()
-      .checkUser()
-      .then((valid) => {
-        if (!valid) dispatch({ type: 'sessionCheckFailed' });
-      });
+    void checkUser().then((valid) => {
+      if (!valid) dispatch({ type: 'sessionCheckFailed' });
+    });
   }, [reports, lastReported]);
 
   const screen: AuthScreenProps = {
@@ -106,30 +94,50 @@ export function Authenticator({ refreshCurrentUser }: AuthenticatorProps) {
     errorMessage: errorMap,
   };
 
+  // The user waits for the later screens once the flow is in one of their states (a press on the
+  // first screen has been answered) or the re-login notice is due: a spinner while they come, and
+  // the app's message with "Try again" if they do not. Until then they load behind the first
+  // screen, and one that fails is asked for again by itself. The first screen stays as it is,
+  // with what was typed in it, and the shared e-mail fills the next screen once it is there.
+  const reauth = showsReauthNotice(flow);
+  const waits = (due: boolean) => ({
+    loading: due ? <LaterScreensLoading /> : null,
+    failed: due
+      ? (tryAgain: () => void) => <LoadFailure onRetry={tryAgain} testID="signed-out-failure" />
+      : undefined,
+  });
+
   return (
     <View style={styles.root}>
       <StatusBar style="dark" />
       <View style={styles.host}>
-        <Suspense fallback={null}>{showsReauthNotice(flow) ? <ReauthNotice /> : null}</Suspense>
+        {reauth ? (
+          <Later piece={laterScreens} {...waits(true)}>
+            {({ ReauthNotice }) => <ReauthNotice />}
+          </Later>
+        ) : null}
         <UserCheck {...screen} setEmail={setEmail} />
-        {/* A press on the first screen before the others have arrived: a spinner until they do. */}
-        <Suspense fallback={flow.authState === 'userCheck' ? null : <LaterScreensLoading />}>
-          <SignUp
-            {...screen}
-            refreshCurrentUser={refreshCurrentUser}
-            email={email}
-            setEmail={setEmail}
-            pageTrigger={pageTrigger}
-          />
-          <CustomForgotPassword {...screen} />
-          <CustomSignIn
-            {...screen}
-            email={email}
-            setEmail={setEmail}
-            setPageTrigger={setPageTrigger}
-          />
-          <VerifyContact {...screen} />
-        </Suspense>
+        <Later piece={laterScreens} {...waits(!reauth && LATER_STATES.includes(flow.authState))}>
+          {({ SignUp, CustomForgotPassword, CustomSignIn, VerifyContact }) => (
+            <>
+              <SignUp
+                {...screen}
+                refreshCurrentUser={refreshCurrentUser}
+                email={email}
+                setEmail={setEmail}
+                pageTrigger={pageTrigger}
+              />
+              <CustomForgotPassword {...screen} />
+              <CustomSignIn
+                {...screen}
+                email={email}
+                setEmail={setEmail}
+                setPageTrigger={setPageTrigger}
+              />
+              <VerifyContact {...screen} />
+            </>
+          )}
+        </Later>
       </View>
       <View style={styles.menu}>
         <LanguageMenu />

@@ -5,6 +5,7 @@
 // The library itself comes through ./cloud: each call waits for it to have loaded.
 import type { UserAttributeKey, VerifiableUserAttributeKey } from 'aws-amplify/auth';
 
+import { isPieceLoadFailure } from '../../platform/later';
 import { mayHoldSession } from '../../platform/storedSession';
 import { cloudLibraryLoaded, loadCloudLibrary, whenCloudLibraryLoads } from './cloud';
 
@@ -84,6 +85,15 @@ export function isRefusal(failure: UserPoolFailure): boolean {
 type CloudLibrary = Awaited<ReturnType<typeof loadCloudLibrary>>;
 
 /**
+ * What a call answers when the library's script did not arrive: the pool's own failure for a
+ * network that does not answer, so that the screens say what they say when the network drops.
+ */
+export const NETWORK_FAILURE: UserPoolFailure = {
+  code: 'NetworkError',
+  message: 'A network error has occurred.',
+};
+
+/**
  * Runs a pool call once the library is there; a failure is rethrown as `{ code, message }` (a
  * plain-text failure stays text).
  */
@@ -91,6 +101,7 @@ function failWith<T>(work: (library: CloudLibrary) => Promise<T>): Promise<T> {
   return loadCloudLibrary()
     .then(work)
     .catch((error: unknown) => {
+      if (isPieceLoadFailure(error)) throw { ...NETWORK_FAILURE };
       throw typeof error === 'string' ? error : toUserPoolFailure(error);
     });
 }
@@ -299,3 +310,14 @@ export function listenToAuthEvents(listener: (event: AuthEvent) => void): () => 
     stop?.();
   };
 }
+
+/**
+ * Calls `listener` once the pool's client has arrived, at once when it is there already (without
+ * asking for it); returns the function that cancels a listener still waiting.
+ */
+export function whenPoolClientLoads(listener: () => void): () => void {
+  return whenCloudLibraryLoads(() => listener());
+}
+
+/** True once the pool's client has arrived. */
+export const poolClientLoaded = cloudLibraryLoaded;

@@ -5,7 +5,7 @@ import { ConsoleLogger } from 'aws-amplify/utils';
 import { signOut } from 'aws-amplify/auth';
 
 import { adminClient } from '../../../local-stack/src/domains/admin/client';
-import { configureApp } from '../../app/configure';
+import { configureApp } from '../../platform/configure';
 import { loadCloudLibrary } from '../api/cloud';
 import { platformName } from '../../platform/device';
 import { signInUser } from '../api/userPool';
