@@ -27,7 +27,7 @@ import { loadSignedOutPage, takeSignedOutNotice } from '../platform/signedOutPag
 import { mayHoldSession } from '../platform/storedSession';
 import { AuthStateService } from '../services/AuthStateService';
 import { preloadCloudLibrary } from '../services/api/cloud';
-import { RegistrationService } from '../services/RegistrationService';
+import { registrationGate } from '../services/registrationGate';
 import { runQueryTranslation, translate } from '../services/translation';
 import { AuthView, Authenticator } from '../signin';
 import { ErrorView } from './ErrorView';
@@ -73,7 +73,6 @@ export default function Main() {
     verifyCurrentUserAttributeSubmit,
     refreshCurrentUser,
   } = AuthStateService();
-  const registration = useMemo(() => RegistrationService(), []);
   const user = state.user ?? null;
 
   const { theme, toggleTheme } = useThemePreference();
@@ -114,9 +113,9 @@ export default function Main() {
   );
 
   // At each change of the user a new pass runs; only the newest pass ends the initialising phase.
-  const passDeps = useRef({ registration, updateUserAttributes });
+  const passDeps = useRef({ registration: registrationGate, updateUserAttributes });
   useEffect(() => {
-    passDeps.current = { registration, updateUserAttributes };
+    passDeps.current = { registration: registrationGate, updateUserAttributes };
   });
   const passCount = useRef(0);
   useEffect(() => {
