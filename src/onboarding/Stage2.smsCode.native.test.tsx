@@ -1,6 +1,6 @@
 // Onboarding stage 2 with the real auth state against the local stack's user pool: how many SMS
 // codes one press of "Send Code" brings, and whether the one that arrived confirms the number.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthStateService } from '../services/AuthStateService';
 import { signOutOfPool } from '../services/api/userPool';
@@ -92,17 +92,29 @@ test.each([
   });
 });
 
+/**
+ * Waits, in real time, until `count` codes were texted: the pool's answers take real time, which a
+ * wait on the fake clock (all of whose steps can run before one answer is in) does not give them.
+ */
+async function untilTexted(texted: () => Promise<unknown[]>, count: number) {
+  const start = performance.now();
+  while ((await texted()).length < count) {
+    if (performance.now() - start > LONG.timeout) throw new Error(`fewer than ${count} codes texted`);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+}
+
 test('"Resend code" texts a new code, and the new one confirms the number', async () => {
   const { texted } = await typedNewNumber(false);
   // The resend waits for the countdown, which runs on the fake clock from the first code on.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
   try {
     fireEvent.press(screen.getByTestId('stage-2-send-code'));
-    await waitFor(async () => expect(await texted()).toHaveLength(1), LONG);
+    await untilTexted(texted, 1);
     await screen.findByTestId('stage-2-code');
     act(() => jest.advanceTimersByTime(60_000));
     fireEvent.press(screen.getByTestId('stage-2-resend'));
-    await waitFor(async () => expect(await texted()).toHaveLength(2), LONG);
+    await untilTexted(texted, 2);
   } finally {
     jest.useRealTimers();
   }
