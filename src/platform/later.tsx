@@ -103,14 +103,17 @@ export function laterPiece<M>(
     if (state.status === 'loaded') return Promise.resolve(state.module as M);
     retrying ??= new Promise<M>((resolve) => {
       let wait = RETRY_LOAD_MS;
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const stop = subscribe(() => {
         if (state.status !== 'loaded') return;
+        // Arrived by another request (a "Try again"): the next try is not needed.
+        clearTimeout(timer);
         stop();
         retrying = null;
         resolve(state.module as M);
       });
       const next = () => {
-        setTimeout(() => {
+        timer = setTimeout(() => {
           if (state.status === 'loaded') return;
           attempt(true).catch(next);
         }, wait);

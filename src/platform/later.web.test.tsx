@@ -110,6 +110,24 @@ describe('a script that fails to arrive', () => {
     await expect(piece.keepLoading()).resolves.toBe(part);
     expect(request).toHaveBeenCalledTimes(2);
   });
+
+  test('asked for again by itself, then brought by "Try again": no further try stays waiting', async () => {
+    jest.useFakeTimers();
+    try {
+      const request = flakyRequest(1);
+      const piece = laterPiece('the part', request);
+      const before = jest.getTimerCount();
+      const asking = piece.keepLoading();
+      // The first try fails; the next one waits its turn.
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      expect(jest.getTimerCount()).toBe(before + 1);
+      await expect(piece.load()).resolves.toBe(part);
+      await expect(asking).resolves.toBe(part);
+      expect(jest.getTimerCount()).toBe(before);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 test("a fault of the part's own drawing is not taken for a failed load: the crash boundary shows it", async () => {
