@@ -113,15 +113,16 @@ export default function Main() {
   );
 
   // At each change of the user a new pass runs; only the newest pass ends the initialising phase.
-  const passDeps = useRef({ registration: registrationGate, updateUserAttributes });
+  const latestUpdate = useRef(updateUserAttributes);
   useEffect(() => {
-    passDeps.current = { registration: registrationGate, updateUserAttributes };
+    latestUpdate.current = updateUserAttributes;
   });
   const passCount = useRef(0);
   useEffect(() => {
     const pass = ++passCount.current;
     runUserPass(user, {
-      ...passDeps.current,
+      registration: registrationGate,
+      updateUserAttributes: latestUpdate.current,
       setParticipations,
       loadStartupLanguage: isWeb ? startStartupLanguage : runQueryTranslation,
     }).finally(() => {

@@ -19,7 +19,7 @@ import { useOpenFlag } from '../components/useOpenFlag';
 
 export function EditContactsEmail() {
   const [data] = useState(() => takeHandOver<EmailEditorData>('EditContactsEmail'));
-  // Opened without its list (a reloaded page, the browser's Forward): the list opens the editor again with its row.
+  // Opened without its list's hand-over (a reloaded page, the browser's Forward): back to the list.
   useListWithoutHandOver('ProfileContactsContacts', !data);
   return data ? <EmailEditor data={data} /> : <View testID="screen-EditContactsEmail" />;
 }

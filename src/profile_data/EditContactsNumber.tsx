@@ -23,7 +23,7 @@ import { useOpenFlag } from '../components/useOpenFlag';
 
 export function EditContactsNumber() {
   const [data] = useState(() => takeHandOver<NumberEditorData>('EditContactsNumber'));
-  // Opened without its list (a reloaded page, the browser's Forward): the list opens the editor again with its row.
+  // Opened without its list's hand-over (a reloaded page, the browser's Forward): back to the list.
   useListWithoutHandOver('ProfileContactsContacts', !data);
   return data ? <NumberEditor data={data} /> : <View testID="screen-EditContactsNumber" />;
 }
